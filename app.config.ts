@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type { BuildProfile } from './src/core/config/build-settings-types';
+
+// The profile table is shared with the app and the demo services; tsx lets this config load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const profiles: typeof import('./src/core/config/profiles') = require('./src/core/config/profiles');
+const { DEFAULT_DEMO_PORT, parseEnvFile, settingsForProfile } = profiles;
+
+const APP_NAME = 'Vantoo Movies';
+const VERSION = '1.0.0';
+
+/** `APP_PROFILE=demo` points every host at the local demo services and reads `.env.demo`. */
+const profile: BuildProfile = process.env.APP_PROFILE === 'demo' ? 'demo' : 'production';
+const envFile = join(__dirname, profile === 'demo' ? '.env.demo' : '.env');
+// The configuration asset wins over the process environment, which only fills gaps.
+const fileValues = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
+const values = { ...process.env, ...fileValues };
+const port = Number(process.env.DEMO_PORT) || DEFAULT_DEMO_PORT;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsForProfile(profile, values, port);
+  return {
+    ...config,
+    name: APP_NAME,
+    slug: 'vantoo-movies',
+    scheme: 'vantoo',
+    version: VERSION,
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#0D0D0D',
+    android: {
+      package: 'com.vantoo.movies',
+      adaptiveIcon: {
+        backgroundColor: '#0D0D0D',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-screen-orientation',
+      'expo-font',
+      'expo-web-browser',
+      ['onesignal-expo-plugin', { mode: profile === 'demo' ? 'development' : 'production' }],
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      buildSettings: { ...settings, appName: APP_NAME, appVersion: VERSION },
+    },
+  };
+};

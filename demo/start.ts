@@ -1,0 +1,18 @@
+import { DemoServer } from './core/demo-server';
+import { staticFilesModule } from './core/static-files';
+import { demoModules } from './modules';
+
+export interface StartOptions {
+  /** 0 picks a free port (tests). */
+  port: number;
+  /** Folder of a web export to serve at `/`. */
+  staticRoot?: string;
+}
+
+export async function startDemoServer(options: StartOptions): Promise<DemoServer> {
+  const server = new DemoServer();
+  for (const register of demoModules) register(server);
+  if (options.staticRoot) staticFilesModule(options.staticRoot)(server);
+  await server.start(options.port);
+  return server;
+}

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, screenshot, PHONE, type Harness } from './support/harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+}
+
+async function params(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.getByTestId('route-params').last().textContent();
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}
+
+describe('shell and routes', () => {
+  test('opens on /home with the Home pill selected', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/`);
+    await page.waitForURL(/\/home$/);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    assert.equal(await selectedTab(page), 'Home');
+    await screenshot(page, 'shell-home-390');
+  });
+
+  test('each bar item switches tab and keeps the other tabs mounted', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/home`);
+    await page.getByText('HomeScreen').waitFor();
+    // Mark the home screen's DOM node: if the branch kept its state, the mark is still there.
+    await page.getByText('HomeScreen').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    for (const [label, path] of [
+      ['Search', '/search'],
+      ['My List', '/mylist'],
+      ['Settings', '/settings'],
+      ['Home', '/home'],
+    ] as const) {
+      await page.getByRole('tab', { name: label }).click();
+      await page.waitForURL((url) => url.pathname === path);
+      assert.equal(await selectedTab(page), label);
+    }
+    assert.equal(await page.getByText('HomeScreen').getAttribute('data-kept'), 'yes');
+  });
+
+  test('a grid location with a non-numeric genreId has no genre id', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/grid?genreId=abc&sort_by=popularity.desc`);
+    await page.getByText('GridViewScreen').waitFor();
+    assert.deepEqual(await params(page), { title: 'Explore', endpoint: '', mediaType: 'movie' });
+  });
+
+  test('a stream location without query uses the stored server + 1, season 1, episode 1', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/stream/5/movie`);
+    await page.getByText('VideoPlayScreen').waitFor();
+    assert.deepEqual(await params(page), { id: 5, mediaType: 'movie', server: 2, season: 1, episode: 1 });
+  });
+
+  test('a top-level page covers the bar; popping it shows the bar with the same tab', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/home`);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.waitForURL(/\/search$/);
+    await page.getByText('/detail/550/movie').last().click();
+    await page.getByText('DetailScreen').waitFor();
+    assert.deepEqual(await params(page), { id: 550, mediaType: 'movie' });
+    await page.waitForTimeout(400); // let the slide finish
+    const covered = await page.getByRole('tab', { name: 'Search' }).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !el.contains(top);
+    });
+    assert.ok(covered, 'the bar is covered by the pushed page');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/search$/);
+    assert.equal(await selectedTab(page), 'Search');
+  });
+});

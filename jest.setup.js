@@ -1,0 +1,11 @@
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Real HTTP for the network tests (see jest/environment.js).
+for (const [name, value] of Object.entries(globalThis.__node ?? {})) {
+  if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+// Node 20 has no WebSocket of its own; the gateway tests use the `ws` client over a real socket.
+globalThis.WebSocket = globalThis.__node?.WebSocket ?? require('ws').WebSocket;

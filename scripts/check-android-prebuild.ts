@@ -1,0 +1,27 @@
+/**
+ * Checks that the project prebuilds for Android: runs `expo prebuild -p android --no-install` in
+ * a temporary copy, so android/ never lands in the work tree.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+const root = join(__dirname, '..');
+const copy = mkdtempSync(join(tmpdir(), 'vantoo-prebuild-'));
+const skip = new Set(['node_modules', 'android', 'ios', 'dist', 'dist-e2e', '.git', '.expo']);
+try {
+  cpSync(root, copy, { recursive: true, filter: (src) => src === root || !skip.has(basename(src)) });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: copy,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo prebuild exited with ${result.status}`);
+  if (!existsSync(join(copy, 'android', 'app', 'build.gradle')))
+    throw new Error('prebuild made no android/app');
+  console.log('Android prebuild: ok');
+} finally {
+  rmSync(copy, { recursive: true, force: true });
+}

@@ -1,0 +1,3 @@
+import { MyListScreen } from '../../features/my-list/my-list-screen';
+
+export default MyListScreen;

@@ -1,0 +1,49 @@
+/** Everything that differs between builds: hosts, ids, keys and credits. */
+export type BuildProfile = 'production' | 'demo';
+
+export interface DeveloperCredits {
+  displayName: string;
+  avatarUrl: string;
+  photoHandle: string;
+  photoProfileUrl: string;
+  codeHandle: string;
+  codeProfileUrl: string;
+}
+
+export interface ProviderBases {
+  /** Streaming embed providers. */
+  filmu: string;
+  vaplayer: string;
+  vidfast: string;
+  /** Download providers. */
+  vidvault: string;
+  movie02: string;
+}
+
+export interface BuildSettings {
+  profile: BuildProfile;
+  appName: string;
+  appVersion: string;
+  /** From the configuration asset (`.env`); empty when missing. */
+  tmdbApiKey: string;
+  /** Scheme + host + `/3`. */
+  tmdbApiBase: string;
+  /** Scheme + host + `/t/p`. */
+  tmdbImageBase: string;
+  tmdbWebBase: string;
+  providers: ProviderBases;
+  /** Extra domain suffixes the player's web view may open besides the providers'. */
+  embedAllowList: string[];
+  malsyncApiBase: string;
+  anilistGraphqlUrl: string;
+  anilistClientId: string;
+  /** Scheme + host only; the client adds `/?v=9&encoding=json`. */
+  discordGatewayUrl: string;
+  discordApplicationId: string;
+  youtubeThumbnailBase: string;
+  youtubeWatchHost: string;
+  updateDocumentUrl: string;
+  buttonsDocumentUrl: string;
+  oneSignalAppId: string;
+  developer: DeveloperCredits;
+}

@@ -1,0 +1,4 @@
+export interface AnimationDriver {
+  /** Whether Animated may run on the native driver (no JS work per frame). */
+  useNativeDriver: boolean;
+}

@@ -1,0 +1,186 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type {
+  BottomTabBarProps,
+  BottomTabNavigationOptions,
+} from 'expo-router/build/react-navigation/bottom-tabs';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { animationDriver } from '../../core/platform/animation-driver';
+import { fonts, palette } from '../../core/theme/app-theme';
+import { curves } from '../../core/theme/easing';
+import { useAnimatedValue } from '../../shared/hooks/use-animated-value';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+interface BarItem {
+  route: string;
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+}
+
+/** The bar's items in branch order. */
+export const BAR_ITEMS: readonly BarItem[] = [
+  { route: 'home', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  { route: 'search', label: 'Search', icon: 'magnify', selectedIcon: 'magnify' },
+  { route: 'mylist', label: 'My List', icon: 'bookmark-outline', selectedIcon: 'bookmark' },
+  { route: 'settings', label: 'Settings', icon: 'cog-outline', selectedIcon: 'cog' },
+];
+
+/** Room a tab screen leaves at its bottom for the floating bar. */
+export const SHELL_BAR_CLEARANCE = 96;
+
+/**
+ * The tab area: all four branches stay mounted on top of one another; the current one fades in
+ * over 250 ms and hidden ones take no input.
+ */
+export const branchSwitcher: BottomTabNavigationOptions = {
+  headerShown: false,
+  animation: 'fade',
+  transitionSpec: { animation: 'timing', config: { duration: 250, easing: curves.easeOutQuart } },
+  sceneStyle: { backgroundColor: palette.pageBackground },
+  lazy: true,
+  freezeOnBlur: false,
+};
+
+/** The floating bar above the tab area. */
+export function AppShell({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const _onTap = (index: number) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const isCurrent = state.index === index;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (isCurrent) {
+      // Back to the tab's root: its own stack (if any) pops to top through the tabPress event.
+      navigation.navigate(route.name, { screen: undefined });
+    } else {
+      navigation.navigate(route.name);
+    }
+  };
+  return (
+    <View pointerEvents="box-none" style={[styles.dock, { bottom: Math.max(insets.bottom, 12) }]}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {BAR_ITEMS.map((item) => {
+          const index = state.routes.findIndex((r) => r.name === item.route);
+          return (
+            <NavItem
+              key={item.route}
+              icon={item.icon}
+              selectedIcon={item.selectedIcon}
+              label={item.label}
+              selected={index === state.index}
+              onTap={() => _onTap(index)}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+interface NavItemProps {
+  icon: IconName;
+  selectedIcon: IconName;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One bar item (file-private). */
+function NavItem({ icon, selectedIcon, label, selected, onTap }: NavItemProps) {
+  const selection = useAnimatedValue(selected ? 1 : 0);
+  const iconScale = useAnimatedValue(1);
+  const first = useRef(true);
+
+  useEffect(() => {
+    Animated.timing(selection, {
+      toValue: selected ? 1 : 0,
+      duration: 300,
+      easing: curves.easeOutQuint,
+      useNativeDriver: false,
+    }).start();
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    iconScale.setValue(0.6);
+    Animated.timing(iconScale, {
+      toValue: 1,
+      duration: 250,
+      easing: curves.easeOutQuart,
+      useNativeDriver: animationDriver.useNativeDriver,
+    }).start();
+  }, [selected, selection, iconScale]);
+
+  const backgroundColor = selection.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.08)'],
+  });
+  const borderColor = selection.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.12)'],
+  });
+  const paddingHorizontal = selection.interpolate({ inputRange: [0, 1], outputRange: [12, 16] });
+
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`nav-${label}`}
+      style={styles.hit}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor, borderColor, paddingHorizontal }]}>
+        <Animated.View style={{ transform: [{ scale: iconScale }] }}>
+          <MaterialCommunityIcons
+            name={selected ? selectedIcon : icon}
+            size={24}
+            color={selected ? palette.accentRed : 'rgba(255,255,255,0.55)'}
+          />
+        </Animated.View>
+        {selected ? (
+          <Text style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(30,30,42,0.92)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.08)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 12,
+  },
+  hit: { height: '100%', justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    gap: 8,
+  },
+  label: { color: palette.accentRed, fontFamily: fonts.semiBold, fontSize: 13 },
+});

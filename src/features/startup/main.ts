@@ -1,0 +1,55 @@
+import { buildSettings } from '../../core/config/build-settings';
+import { errorText } from '../../core/errors/app-error';
+import { log } from '../../core/log/logger';
+import { displayMode } from '../../core/platform/display-mode';
+import { IMAGE_MEMORY_LIMITS, setImageMemoryLimits } from '../../core/platform/image-memory-cache';
+import { pushClient } from '../../core/platform/push-client';
+import { DiscordService } from '../../core/services/discord-service';
+import { SettingsService } from '../../core/services/settings-service';
+
+/** Start-up stopped before the root: the one message to show instead of it. */
+export class StartupError extends Error {
+  constructor(
+    message: string,
+    readonly hint: string,
+  ) {
+    super(message);
+    this.name = 'StartupError';
+  }
+}
+
+/** Extra work that must finish with the settings before the root is shown (restored lists). */
+export type StartupTask = () => Promise<void>;
+
+/**
+ * Prepares the process-wide services in their fixed order. Resolves when the root may be shown;
+ * rejects only when the settings store cannot be opened or the configuration asset is missing.
+ */
+export async function main(tasks: StartupTask[] = []): Promise<void> {
+  setImageMemoryLimits(IMAGE_MEMORY_LIMITS);
+
+  await SettingsService.init();
+  await Promise.all(tasks.map((task) => task()));
+
+  void DiscordService.initialize();
+
+  try {
+    await displayMode.setHighRefreshRate();
+  } catch (error) {
+    log.debug(`Failed to activate high refresh rate: ${errorText(error)}`);
+  }
+
+  const settings = buildSettings();
+  if (!settings.tmdbApiKey) {
+    throw new StartupError(
+      'The configuration asset has no TMDB_API_KEY.',
+      'Set TMDB_API_KEY in the .env file at the project root (see .env.example) and build the app again.',
+    );
+  }
+
+  try {
+    pushClient.start(settings.oneSignalAppId);
+  } catch (error) {
+    log.debug(`OneSignal Initialization Failed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/inter';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
+import { palette } from '../../core/theme/app-theme';
+import { FrameKeeper } from './frame-keeper';
+import { main, StartupError } from './main';
+import { startupTasks } from './startup-tasks';
+import { StartupErrorScreen } from './startup-error-screen';
+
+type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string; hint?: string };
+
+/**
+ * The root: runs start-up once, then provides the shared state objects around the router and
+ * keeps the frame keeper above it. Nothing of the router is shown before start-up succeeds.
+ */
+export function MovieApp({ children }: { children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const [registry] = useState(() => new SharedStateRegistry());
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    Inter_800ExtraBold,
+  });
+
+  useEffect(() => {
+    let alive = true;
+    main(startupTasks(registry)).then(
+      () => alive && setPhase({ kind: 'ready' }),
+      (error: unknown) => {
+        if (!alive) return;
+        if (error instanceof StartupError)
+          setPhase({ kind: 'failed', message: error.message, hint: error.hint });
+        else setPhase({ kind: 'failed', message: String(error) });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [registry]);
+
+  // A font that fails to load falls back to the system font rather than blocking start-up.
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  return (
+    <SafeAreaProvider style={styles.root}>
+      <StatusBar style="light" />
+      {phase.kind === 'failed' ? (
+        <StartupErrorScreen message={phase.message} hint={phase.hint} />
+      ) : phase.kind === 'ready' && fontsSettled ? (
+        <SharedStateProvider registry={registry}>
+          <View style={styles.root}>
+            {children}
+            <FrameKeeper />
+          </View>
+        </SharedStateProvider>
+      ) : (
+        <View style={styles.root} testID="startup-splash" />
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.pageBackground, direction: 'ltr' },
+});
