@@ -74,7 +74,7 @@ describe('shell and routes', () => {
     await page.getByText('DetailScreen').waitFor();
     assert.deepEqual(await params(page), { id: 550, mediaType: 'movie' });
     await page.waitForTimeout(400); // let the slide finish
-    const covered = await page.getByRole('tab', { name: 'Search' }).evaluate((el) => {
+    const covered = await page.getByTestId('nav-Search').evaluate((el) => {
       const r = el.getBoundingClientRect();
       const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
       return !el.contains(top);

@@ -63,7 +63,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   };
   return (
     <View pointerEvents="box-none" style={[styles.dock, { bottom: Math.max(insets.bottom, 12) }]}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         {BAR_ITEMS.map((item) => {
           const index = state.routes.findIndex((r) => r.name === item.route);
           return (
@@ -129,9 +129,9 @@ function NavItem({ icon, selectedIcon, label, selected, onTap }: NavItemProps) {
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
       testID={`nav-${label}`}
       style={styles.hit}
     >
