@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       'expo-font',
       'expo-web-browser',
+      './plugins/with-high-refresh-rate',
       ['onesignal-expo-plugin', { mode: profile === 'demo' ? 'development' : 'production' }],
     ],
     experiments: { typedRoutes: false },

@@ -8,16 +8,22 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 const root = join(__dirname, '..');
+// The bare template of the app's SDK, not the newest one.
+const TEMPLATE = `expo-template-bare-minimum@${require('expo/package.json').version.split('.')[0]}`;
 const copy = mkdtempSync(join(tmpdir(), 'vantoo-prebuild-'));
 const skip = new Set(['node_modules', 'android', 'ios', 'dist', 'dist-e2e', '.git', '.expo']);
 try {
   cpSync(root, copy, { recursive: true, filter: (src) => src === root || !skip.has(basename(src)) });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
-    cwd: copy,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE],
+    {
+      cwd: copy,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) throw new Error(`expo prebuild exited with ${result.status}`);
   if (!existsSync(join(copy, 'android', 'app', 'build.gradle')))
     throw new Error('prebuild made no android/app');

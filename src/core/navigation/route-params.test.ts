@@ -1,0 +1,126 @@
+import { SettingsService } from '../services/settings-service';
+import { gridLocation, personLocation, streamLocation } from './locations';
+import {
+  parseDetailParams,
+  parseGridParams,
+  parseInteger,
+  parsePersonParams,
+  parseStreamParams,
+} from './route-params';
+
+beforeEach(async () => {
+  SettingsService.resetForTest();
+  await SettingsService.init();
+});
+
+describe('parseInteger', () => {
+  test.each([
+    ['42', 42],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['abc', undefined],
+    ['1.5', undefined],
+    ['12abc', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [['9', '1'], 9],
+  ])('%p → %p', (input, expected) => {
+    expect(parseInteger(input as string | string[] | undefined)).toBe(expected);
+  });
+});
+
+describe('stream route', () => {
+  test('no query: server is the stored index + 1, season and episode 1, no title or poster', () => {
+    expect(parseStreamParams({ id: '5', mediaType: 'movie' })).toEqual({
+      id: 5,
+      mediaType: 'movie',
+      server: 2,
+      season: 1,
+      episode: 1,
+    });
+  });
+
+  test('the stored index is read when the route is parsed', async () => {
+    await SettingsService.setSelectedServer(0);
+    expect(parseStreamParams({ id: '5', mediaType: 'tv' }).server).toBe(1);
+  });
+
+  test('query values win and free text passes through unchanged', () => {
+    const location = streamLocation({
+      id: 1399,
+      mediaType: 'tv',
+      server: 3,
+      season: 2,
+      episode: 4,
+      title: 'Rock & Roll? 100%',
+      posterUrl: 'http://img/w500/a b.jpg',
+    });
+    const query = Object.fromEntries(new URLSearchParams(location.split('?')[1]));
+    expect(parseStreamParams({ id: '1399', mediaType: 'tv', ...query })).toEqual({
+      id: 1399,
+      mediaType: 'tv',
+      server: 3,
+      season: 2,
+      episode: 4,
+      title: 'Rock & Roll? 100%',
+      posterUrl: 'http://img/w500/a b.jpg',
+    });
+  });
+
+  test('a non-numeric id is a malformed location', () => {
+    expect(() => parseStreamParams({ id: 'abc', mediaType: 'movie' })).toThrow(/not a number/);
+    expect(() => parseDetailParams({ id: undefined, mediaType: 'movie' })).toThrow(/not a number/);
+  });
+});
+
+describe('grid route', () => {
+  test.each([
+    [{}, { title: 'Explore', endpoint: '', mediaType: 'movie' }],
+    [{ genreId: 'abc' }, { title: 'Explore', endpoint: '', mediaType: 'movie' }],
+    [
+      { sort_by: 'popularity.desc', page: '3' },
+      { title: 'Explore', endpoint: '', mediaType: 'movie' },
+    ],
+    [
+      {
+        title: 'Anime',
+        endpoint: '/discover/tv',
+        mediaType: 'tv',
+        langCode: 'ja',
+        genres: '16,10759',
+        genreId: '16',
+      },
+      {
+        title: 'Anime',
+        endpoint: '/discover/tv',
+        mediaType: 'tv',
+        langCode: 'ja',
+        genres: '16,10759',
+        genreId: 16,
+      },
+    ],
+  ])('%p', (raw, expected) => {
+    expect(parseGridParams(raw)).toEqual(expected);
+  });
+
+  test('a built grid location reads back as it was built', () => {
+    const location = gridLocation('Vivamax & Sensual Hits', '/discover/movie', 'movie', '&genres=18');
+    expect(location).toBe(
+      '/grid?title=Vivamax%20%26%20Sensual%20Hits&endpoint=/discover/movie&mediaType=movie&genres=18',
+    );
+    const query = Object.fromEntries(new URLSearchParams(location.split('?')[1]));
+    expect(parseGridParams(query)).toEqual({
+      title: 'Vivamax & Sensual Hits',
+      endpoint: '/discover/movie',
+      mediaType: 'movie',
+      genres: '18',
+    });
+  });
+});
+
+test('person and detail routes', () => {
+  expect(personLocation(287, 'Brad Pitt')).toBe('/person/287?name=Brad%20Pitt');
+  expect(parsePersonParams({ id: '287', name: 'Brad Pitt' })).toEqual({ id: 287, name: 'Brad Pitt' });
+  expect(parsePersonParams({ id: '287' })).toEqual({ id: 287 });
+  expect(parseDetailParams({ id: '550', mediaType: 'tv' })).toEqual({ id: 550, mediaType: 'tv' });
+});
