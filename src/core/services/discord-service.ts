@@ -1,8 +1,162 @@
-/**
- * Start-up stub of the presence service: the gateway client and presence logic replace it.
- */
+import { buildSettings } from '../config/build-settings';
+import { errorText } from '../errors/app-error';
+import { log } from '../log/logger';
+import { DiscordGateway } from './discord-gateway';
+import { SettingsService } from './settings-service';
+
+/** A link button under the activity. */
+export interface PresenceButton {
+  label: string;
+  url: string;
+}
+
+/** The activity object Discord shows while the app is open; keys in the order they are sent. */
+export type DiscordActivity = {
+  type: number;
+  application_id: string;
+  details: string | null;
+  state: string | null;
+  timestamps: { start: number };
+  assets: { large_image: string; large_text: string; small_image: string; small_text: string };
+  buttons: string[];
+  metadata: { button_urls: string[] };
+  instance: boolean;
+};
+
+const LOGGER = 'DiscordService';
+/** Discord's activity type "Playing". */
+const ACTIVITY_PLAYING = 0;
+const MAX_TEXT = 128;
+const MIN_TOKEN_LENGTH = 21;
+const BROWSING = 'Browsing Films';
+/** Art assets of the Discord application. */
+const FALLBACK_IMAGE = 'box';
+const SMALL_IMAGE = 'circle';
+const SMALL_TEXT = 'Vantoo Movies';
+
+/** What the user's Discord status shows, and when the gateway connection is opened. */
 export class DiscordService {
-  static async initialize(): Promise<void> {}
-  static async updatePresence(): Promise<void> {}
-  static async clearPresence(): Promise<void> {}
+  private static _buttons: PresenceButton[] = [];
+  private static _initialized = false;
+  private static _initializing: Promise<void> | null = null;
+
+  /** Forgets the buttons and the start-up, as a fresh process would; for tests. */
+  static resetForTest(): void {
+    DiscordService._buttons = [];
+    DiscordService._initialized = false;
+    DiscordService._initializing = null;
+  }
+
+  /** A call while the first one is still running waits for it instead of starting again. */
+  static initialize(): Promise<void> {
+    if (DiscordService._initialized) return Promise.resolve();
+    DiscordService._initializing ??= DiscordService._runInitialize().finally(() => {
+      DiscordService._initializing = null;
+    });
+    return DiscordService._initializing;
+  }
+
+  private static async _runInitialize(): Promise<void> {
+    log.debug('[DiscordService] Starting — isDesktop=false isAndroid=true');
+    await DiscordService._fetchButtons();
+    DiscordService._initialized = true;
+    log.debug('[DiscordService] ✅ Android init done');
+    DiscordService._sendBrowsingPresence();
+    await DiscordService._connectGatewayIfTokenExists();
+  }
+
+  /** Publishes what the user is watching: the poster URL (may be empty), second and first line. */
+  static updatePresence(imageUrl: string, state: string, details: string): void {
+    if (!SettingsService.isDiscordRpcEnabled()) return;
+    if (!DiscordService._initialized) void DiscordService.initialize();
+    const gateway = DiscordGateway.instance;
+    if (!gateway.isReady) void DiscordService._connectGatewayIfTokenExists();
+    try {
+      const start = Date.now();
+      const cutDetails = details.slice(0, MAX_TEXT);
+      const cutState = state.slice(0, MAX_TEXT);
+      const largeImage = imageUrl && imageUrl.startsWith('http') ? imageUrl : FALLBACK_IMAGE;
+      const buttons = DiscordService._buttons;
+      const activity: DiscordActivity = {
+        type: ACTIVITY_PLAYING,
+        application_id: buildSettings().discordApplicationId,
+        details: cutDetails || null,
+        state: cutState || null,
+        timestamps: { start },
+        assets: {
+          large_image: largeImage,
+          large_text: cutDetails,
+          small_image: SMALL_IMAGE,
+          small_text: SMALL_TEXT,
+        },
+        buttons: buttons.map((button) => button.label),
+        metadata: { button_urls: buttons.map((button) => button.url) },
+        instance: false,
+      };
+      // Handed over even when not ready: the gateway keeps it for the next Identify and READY.
+      gateway.updatePresence(activity);
+      log.app(LOGGER, `✅ Discord presence updated: ${details}`);
+    } catch (error) {
+      log.app(LOGGER, `❌ Discord RPC Error: ${errorText(error)}`);
+    }
+  }
+
+  /** Back to the browsing activity. */
+  static clearPresence(): void {
+    try {
+      DiscordService.updatePresence('', '', BROWSING);
+      log.app(LOGGER, '✅ Reverted Discord Presence to Browsing Films');
+    } catch (error) {
+      log.app(LOGGER, `❌ Failed to clear/revert Discord RPC: ${errorText(error)}`);
+    }
+  }
+
+  /** Connects with a newly saved token, or disconnects when it is too short. */
+  static async connectGateway(token: string): Promise<void> {
+    if (token.length >= MIN_TOKEN_LENGTH) await DiscordGateway.instance.connect(token);
+    else DiscordGateway.instance.disconnect();
+  }
+
+  private static async _fetchButtons(): Promise<void> {
+    try {
+      const response = await fetch(buildSettings().buttonsDocumentUrl);
+      if (response.status !== 200) return;
+      const document: unknown = await response.json();
+      if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+        throw new Error('The buttons document is not a JSON object');
+      }
+      const fields = document as Record<string, unknown>;
+      const buttons: PresenceButton[] = [];
+      for (const n of [1, 2]) {
+        const button = readButton(fields[`button${n}_name`], fields[`button${n}_link`]);
+        if (button) buttons.push(button);
+      }
+      DiscordService._buttons = buttons;
+      log.app(LOGGER, `✅ Discord buttons loaded: ${buttons.length}`);
+    } catch (error) {
+      log.app(LOGGER, `❌ Failed to fetch RPC buttons: ${errorText(error)}`);
+    }
+  }
+
+  private static _sendBrowsingPresence(): void {
+    DiscordService.updatePresence('', '', BROWSING);
+  }
+
+  private static async _connectGatewayIfTokenExists(): Promise<void> {
+    if (!SettingsService.isDiscordRpcEnabled()) return;
+    const token = SettingsService.getDiscordToken();
+    if (token.length < MIN_TOKEN_LENGTH) return;
+    void DiscordGateway.instance.connect(token);
+  }
+}
+
+/**
+ * A button needs both a name and a link; the link is kept only as an http or https URL, since
+ * it comes from a remote document and Discord opens it on the viewer's side.
+ */
+function readButton(name: unknown, link: unknown): PresenceButton | null {
+  if (name === undefined || name === null || link === undefined || link === null) return null;
+  const url = String(link);
+  if (!/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(url)) return null;
+  return { label: String(name), url };
 }
