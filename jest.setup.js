@@ -9,3 +9,9 @@ for (const [name, value] of Object.entries(globalThis.__node ?? {})) {
 }
 // Node 20 has no WebSocket of its own; the gateway tests use the `ws` client over a real socket.
 globalThis.WebSocket = globalThis.__node?.WebSocket ?? require('ws').WebSocket;
+
+// Safe-area insets need a native layout pass; the library's own mock gives fixed metrics.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
