@@ -26,12 +26,14 @@ export class RequestLog {
     byPath: Record<string, number>;
     byUrl: Record<string, number>;
     entries: string[];
+    times: number[];
   } {
     return {
       total: this._entries.length,
       byPath: Object.fromEntries(this._byPath),
       byUrl: Object.fromEntries(this._byUrl),
       entries: [...this._entries],
+      times: [...this._times],
     };
   }
 }

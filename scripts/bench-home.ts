@@ -1,0 +1,231 @@
+/**
+ * `npm run bench:home`: how fast the home screen fills on the web build.
+ *
+ * Serves the web export with the demo services at an added latency L (BENCH_LATENCY_MS, default 150),
+ * opens /home in Chromium with 4× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
+ * → shell interactive, shell → first "Trending Now" poster painted, shell → last row painted (the last two
+ * also in units of L from the first catalogue request); catalogue requests per path for the first load of
+ * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../demo/start';
+import { findChromium } from '../e2e/support/chromium';
+
+const root = join(__dirname, '..');
+const PORT = Number(process.env.BENCH_PORT) || 8796;
+const L = Number(process.env.BENCH_LATENCY_MS) || 150;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const OUT = join(root, 'dist-bench');
+
+const ROWS: Record<string, string[]> = {
+  Movies: ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
+  'TV Shows': ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
+  Animes: [
+    'Hot Picks',
+    'Trending Now',
+    'Popular',
+    'Action Anime',
+    'Fantasy Anime',
+    'Comedy Anime',
+    'Top Rated',
+  ],
+  '18+': [
+    'Hot Picks',
+    'Trending Now',
+    'Popular',
+    'Erotic Drama',
+    'Sensual Romance',
+    'Vivamax & Sensual Hits',
+    'Adult TV Shows',
+  ],
+};
+
+/** Runs in the page: records when the shell, the first trending poster and every row are painted. */
+function installProbe(rowTitles: string[]): void {
+  const w = window as unknown as { __bench: Record<string, number>; __benchRows: string[] };
+  w.__bench = {};
+  w.__benchRows = rowTitles;
+  const loadedIn = (heading: Element): boolean => {
+    let node: Element | null = heading;
+    for (let i = 0; node && i < 8; i++) {
+      node = node.parentElement;
+      if (!node) return false;
+      const imgs = node.querySelectorAll('img');
+      if (imgs.length > 0) return [...imgs].some((img) => img.complete && img.naturalWidth > 0);
+    }
+    return false;
+  };
+  const headingFor = (title: string): Element | undefined =>
+    [...document.querySelectorAll('div, span, h1, h2, h3')].find(
+      (el) => el.childElementCount === 0 && el.textContent === title,
+    );
+  const tick = () => {
+    const b = w.__bench;
+    const now = Date.now();
+    if (!b.shell && document.querySelector('[role="tab"]')) b.shell = now;
+    if (b.shell && !b.firstTrending) {
+      const heading = headingFor('Trending Now');
+      if (heading && loadedIn(heading)) b.firstTrending = now;
+    }
+    if (
+      b.shell &&
+      !b.allRows &&
+      w.__benchRows.every((t) => {
+        const heading = headingFor(t);
+        return heading && loadedIn(heading);
+      })
+    ) {
+      b.allRows = now;
+    }
+    if (!b.allRows) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function waitForRows(page: Page, titles: string[]): Promise<void> {
+  await page.evaluate(installProbe, titles);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+function apiCounts(byPath: Record<string, number>): Record<string, number> {
+  return Object.fromEntries(Object.entries(byPath).filter(([p]) => p.startsWith('/tmdb/')));
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: String(PORT), EXPO_OFFLINE: '1' },
+    });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const server = await startDemoServer({ port: PORT, staticRoot: OUT });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const samples = {
+    shell: [] as number[],
+    first: [] as number[],
+    all: [] as number[],
+    firstL: [] as number[],
+    allL: [] as number[],
+  };
+  const perTab: Record<string, Record<string, number>> = {};
+  let revisit: Record<string, number> = {};
+  let twice: string[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      server.faults.reset();
+      server.requests.reset();
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(installProbe, ROWS.Movies);
+      // Latency applies to the catalogue and images, not to the app's own files.
+      server.faults.configure({ latencyMs: L });
+      const started = Date.now();
+      await page.goto(`http://127.0.0.1:${PORT}/home`);
+      await page.waitForFunction(
+        () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+      const log = server.requests.snapshot();
+      const firstApi = log.entries.findIndex((e) => e.startsWith('/tmdb/'));
+      const firstRequestAt = firstApi >= 0 ? log.times[firstApi]! : b.shell!;
+      samples.shell.push(b.shell! - started);
+      samples.first.push(b.firstTrending! - b.shell!);
+      samples.all.push(b.allRows! - b.shell!);
+      samples.firstL.push((b.firstTrending! - firstRequestAt) / L);
+      samples.allL.push((b.allRows! - firstRequestAt) / L);
+
+      if (run === 0) {
+        perTab.Movies = apiCounts(log.byPath);
+        const images = Object.entries(log.byUrl).filter(([u, n]) => u.startsWith('/img/') && n > 1);
+        for (const tab of ['TV Shows', 'Animes', '18+'] as const) {
+          server.requests.reset();
+          await page.getByText(tab, { exact: true }).first().click();
+          if (tab === '18+') {
+            const cont = page.getByText('Continue', { exact: true });
+            if (await cont.isVisible().catch(() => false)) await cont.click();
+          }
+          await waitForRows(page, ROWS[tab]!);
+          perTab[tab] = apiCounts(server.requests.snapshot().byPath);
+        }
+        server.requests.reset();
+        await page.getByText('Movies', { exact: true }).first().click();
+        await waitForRows(page, ROWS.Movies!);
+        await page.waitForTimeout(4 * L);
+        revisit = apiCounts(server.requests.snapshot().byPath);
+        twice = images.map(([u]) => u);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const bundleDir = join(OUT, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(bundleDir).filter((n) => n.endsWith('.js'))) {
+    const data = readFileSync(join(bundleDir, f));
+    raw += data.length;
+    gz += gzipSync(data).length;
+  }
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  const inL = (v: number) => `${v.toFixed(2)} L`;
+  console.log(`\nHome benchmark — L = ${L} ms, ${RUNS} runs, 4× CPU throttling, 390×844`);
+  console.log(`navigation → shell interactive:        ${ms(median(samples.shell))}`);
+  console.log(
+    `shell → first "Trending Now" poster:   ${ms(median(samples.first))}   (first request → poster: ${inL(median(samples.firstL))}, target ≤ 1.5 L)`,
+  );
+  console.log(
+    `shell → last row painted:              ${ms(median(samples.all))}   (first request → last row: ${inL(median(samples.allL))}, target ≤ 6.5 L)`,
+  );
+  for (const [tab, counts] of Object.entries(perTab)) {
+    const total = Object.values(counts).reduce((a, b) => a + b, 0);
+    console.log(`first load of ${tab}: ${total} catalogue requests`);
+    for (const [path, n] of Object.entries(counts)) console.log(`    ${n} × ${path}`);
+  }
+  const revisitTotal = Object.values(revisit).reduce((a, b) => a + b, 0);
+  console.log(`revisit of Movies: ${revisitTotal} catalogue requests (target 0)`);
+  console.log(
+    `posters downloaded twice on first load: ${twice.length}${twice.length ? ` (${twice.slice(0, 5).join(', ')})` : ''}`,
+  );
+  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
