@@ -52,6 +52,7 @@ export const discordModule: DemoModule = (server) => {
                 ? body.heartbeatIntervalMs
                 : undefined,
             tokens: Array.isArray(body.tokens) ? body.tokens.map(String) : undefined,
+            holdReady: typeof body.holdReady === 'boolean' ? body.holdReady : undefined,
           });
           return sendJson(res, 200, gateway.config);
         case '/gateway/close':

@@ -18,6 +18,8 @@ export interface LocalGatewayConfig {
   heartbeatIntervalMs: number;
   /** Tokens that identify successfully; any other gets close code 4004. */
   tokens: string[];
+  /** Accepts Identify but holds READY back, to keep a connection open and not ready. */
+  holdReady: boolean;
 }
 
 export interface ReceivedFrame {
@@ -70,6 +72,7 @@ export class LocalDiscordGateway {
     if (config.heartbeatIntervalMs !== undefined)
       this.config.heartbeatIntervalMs = config.heartbeatIntervalMs;
     if (config.tokens !== undefined) this.config.tokens = [...config.tokens];
+    if (config.holdReady !== undefined) this.config.holdReady = config.holdReady;
   }
 
   /** Closes every socket, forgets the sessions and restores the default configuration. */
@@ -77,6 +80,7 @@ export class LocalDiscordGateway {
     for (const session of this._sessions) session.socket.terminate();
     this._sessions = [];
     this._received = [];
+    this._nextId = 1;
     this.config = defaultConfig();
   }
 
@@ -212,6 +216,7 @@ export class LocalDiscordGateway {
       return this._close(session, 4004, 'Authentication failed.');
     }
     session.identified = true;
+    if (this.config.holdReady) return;
     session.sessionId = `local-session-${session.id}`;
     this._dispatch(session, 'READY', {
       v: 9,
@@ -242,7 +247,11 @@ export class LocalDiscordGateway {
 }
 
 function defaultConfig(): LocalGatewayConfig {
-  return { heartbeatIntervalMs: DEFAULT_HEARTBEAT_INTERVAL_MS, tokens: [DEMO_DISCORD_TOKEN] };
+  return {
+    heartbeatIntervalMs: DEFAULT_HEARTBEAT_INTERVAL_MS,
+    tokens: [DEMO_DISCORD_TOKEN],
+    holdReady: false,
+  };
 }
 
 /** Records `now` and tells whether the window now holds more than `limit` events. */

@@ -166,6 +166,12 @@ export class DiscordGateway {
   private async _open(connection: Connection): Promise<void> {
     const { socket } = connection;
     const isCurrent = () => this._connection === connection;
+    // Subscribed before the open event: some clients deliver Hello in the same turn as it.
+    socket.onmessage = (event) => {
+      if (!isCurrent()) return;
+      const message = decodeFrame(event.data);
+      if (message) this._handleMessage(message);
+    };
     try {
       await new Promise<void>((resolve, reject) => {
         socket.onopen = () => resolve();
@@ -189,11 +195,6 @@ export class DiscordGateway {
     connection.opened = true;
     this._log('[DiscordGateway] WebSocket opened');
 
-    socket.onmessage = (event) => {
-      if (!isCurrent()) return;
-      const message = decodeFrame(event.data);
-      if (message) this._handleMessage(message);
-    };
     socket.onerror = (event) => {
       if (!isCurrent()) return;
       this._log(
