@@ -32,3 +32,8 @@ export function captureLogs(): {
     stop,
   };
 }
+
+/** Fake timers for the app's own timers, leaving what the socket I/O needs to the real loop. */
+export function useFakeClock(now?: number): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now });
+}

@@ -1,6 +1,6 @@
 import { localDiscord } from '../../../demo/discord/discord-module';
 import { DEMO_DISCORD_TOKEN, type LocalDiscordGateway } from '../../../demo/discord/local-gateway';
-import { captureLogs, settle, until } from '../../../demo/discord/testing';
+import { captureLogs, settle, until, useFakeClock } from '../../../demo/discord/testing';
 import type { DemoServer } from '../../../demo/core/demo-server';
 import { startDemoForTest } from '../../../demo/testing';
 import { buildSettings, configureBuildSettings } from '../config/build-settings';
@@ -9,7 +9,6 @@ import { DiscordGateway, PRESENCE_WINDOW_MS, type PresenceActivity } from './dis
 
 const TOKEN = DEMO_DISCORD_TOKEN;
 const OTHER_TOKEN = 'other.discord-token.abcdefghij0123456789';
-const FAKE_TIMERS = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } as const;
 
 let server: DemoServer;
 let local: LocalDiscordGateway;
@@ -198,7 +197,7 @@ describe('overlapping connects', () => {
 
 describe('heartbeat', () => {
   test('first beat one interval after Hello, then every interval; null until a sequence arrives', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     local.configure({ heartbeatIntervalMs: 1000, holdReady: true });
     await gateway().connect(TOKEN);
     await until(() => framesWithOp(2).length === 1, 'Identify');
@@ -232,7 +231,7 @@ describe('heartbeat', () => {
   });
 
   test('the heartbeat stops when the server closes the connection', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     local.configure({ heartbeatIntervalMs: 1000 });
     await connectReady();
     local.forceClose(4000, 'Unknown error');
@@ -277,7 +276,7 @@ describe('presence', () => {
   });
 
   test('20 updates in one second: at most 5 frames in 20 s, then the latest one', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     await connectReady();
     const start = Date.now();
     for (let i = 1; i <= 20; i += 1) {
@@ -346,7 +345,7 @@ describe('frames from the server', () => {
 
 describe('closing', () => {
   test('4004: critical line, not ready, and the same token may connect again', async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    useFakeClock();
     local.configure({ tokens: [], heartbeatIntervalMs: 1000 });
     await gateway().connect(TOKEN);
     await until(() => logs.messages().some((m) => m.includes('Critical Error')), 'the critical line');

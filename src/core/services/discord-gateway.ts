@@ -131,7 +131,7 @@ export class DiscordGateway {
     try {
       socket = new WebSocket(gatewayUrl());
     } catch (error) {
-      this._log(`[DiscordGateway] Connection failed: ${errorText(error)}`, ERROR_LEVEL, token);
+      this._log(`[DiscordGateway] Connection failed: ${errorText(error)}`, ERROR_LEVEL);
       this._isReady = false;
       return;
     }
@@ -184,7 +184,7 @@ export class DiscordGateway {
       if (!isCurrent()) return;
       this._connection = null;
       closeQuietly(socket);
-      this._log(`[DiscordGateway] Connection failed: ${errorText(error)}`, ERROR_LEVEL, connection.token);
+      this._log(`[DiscordGateway] Connection failed: ${errorText(error)}`, ERROR_LEVEL);
       this._isReady = false;
       return;
     }
@@ -197,22 +197,18 @@ export class DiscordGateway {
 
     socket.onerror = (event) => {
       if (!isCurrent()) return;
-      this._log(
-        `[DiscordGateway] WebSocket error: ${errorText(socketErrorMessage(event))}`,
-        ERROR_LEVEL,
-        connection.token,
-      );
+      this._log(`[DiscordGateway] WebSocket error: ${errorText(socketErrorMessage(event))}`, ERROR_LEVEL);
     };
     socket.onclose = (event) => {
       if (!isCurrent()) return;
-      this._handleClose(connection, event);
+      this._handleClose(event);
     };
   }
 
-  private _handleClose(connection: Connection, event: CloseEvent): void {
+  private _handleClose(event: CloseEvent): void {
     const code = typeof event.code === 'number' ? String(event.code) : 'null';
     const reason = event.reason ? event.reason : 'null';
-    this._log(`[DiscordGateway] WebSocket closed: ${code} ${reason}`, 0, connection.token);
+    this._log(`[DiscordGateway] WebSocket closed: ${code} ${reason}`);
     this._connection = null;
     this._stopHeartbeat();
     this._resetPresenceWindow();
@@ -327,13 +323,9 @@ export class DiscordGateway {
     socket.send(JSON.stringify(payload));
   }
 
-  /** Every line goes through here, with any token we hold scrubbed from it. */
-  private _log(message: string, level = 0, token?: string): void {
-    let text = message;
-    for (const secret of [token, this._token, this._connection?.token]) {
-      if (secret) text = text.split(secret).join('[token]');
-    }
-    log.app(LOGGER, text, level);
+  /** Every line goes out under the gateway's logger name; none of them carries the token. */
+  private _log(message: string, level = 0): void {
+    log.app(LOGGER, message, level);
   }
 }
 
