@@ -1,0 +1,48 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { Genre } from '../../../core/models/genre';
+import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
+import { GenreChip } from '../../../shared/controls/genre-chip';
+
+/** The row shows "All" and at most this many genres, in list order. */
+export const GENRE_CHIP_LIMIT = 8;
+
+export interface GenreFilterRowProps {
+  genres: readonly Genre[];
+  /** null (or absent) is "All". */
+  selectedGenreId: number | null | undefined;
+  onSelect: (genreId: number | null) => void;
+}
+
+/** "All" and the first eight genres as chips in a horizontally scrolling row. */
+export function GenreFilterRow({ genres, selectedGenreId, onSelect }: GenreFilterRowProps) {
+  const dragRef = AppScrollBehavior.useDragScroll(true);
+  const selected = selectedGenreId ?? null;
+  return (
+    <ScrollView
+      ref={dragRef}
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.scroll}
+    >
+      <GenreChip label="All" selected={selected === null} onTap={() => onSelect(null)} testID="genre-all" />
+      {genres.slice(0, GENRE_CHIP_LIMIT).map((genre) => (
+        <GenreChip
+          key={genre.id}
+          label={genre.name}
+          selected={genre.id === selected}
+          onTap={() => onSelect(genre.id)}
+          testID={`genre-${genre.id}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  row: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4, gap: 10 },
+});

@@ -1,0 +1,261 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Movie } from '../../../core/models/movie';
+import { detailLocation } from '../../../core/navigation/locations';
+import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
+import { fonts, palette } from '../../../core/theme/app-theme';
+import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
+import {
+  CARD_PRESS_MS,
+  CARD_PRESSED_SCALE,
+  LONG_PRESS_MS,
+  PressableCard,
+} from '../../../shared/controls/pressable-card';
+import { RatingBadge } from '../../../shared/controls/rating-badge';
+import { routeMediaType } from '../home-rows';
+
+export const ROW_HEIGHT = 225;
+export const EMPTY_ROW_HEIGHT = 180;
+export const CARD_WIDTH = 110;
+/** Every item takes exactly this much width: the card and the gap after it. */
+export const ITEM_EXTENT = 122;
+const LEADING_INSET = 20;
+/** How far beyond the visible area the row builds cards. */
+const PREBUILD_PX = 1500;
+
+export interface TrendingRowProps {
+  movies: readonly Movie[];
+  selectionMode?: boolean;
+  selectedIds?: ReadonlySet<number>;
+  /** Given only by rows whose cards can be selected (Recently Viewed). */
+  onSelect?: (id: number) => void;
+  testID?: string;
+}
+
+const NO_IDS: ReadonlySet<number> = new Set();
+
+/**
+ * A horizontal row of poster cards, fixed 122 per item, virtualised. Outside selection mode a tap
+ * opens the title and a long press selects it (when the row can select); in selection mode a tap or
+ * a long press toggles the card, which then shrinks while pressed.
+ */
+export function TrendingRow({
+  movies,
+  selectionMode = false,
+  selectedIds = NO_IDS,
+  onSelect,
+  testID,
+}: TrendingRowProps) {
+  const dragRef = AppScrollBehavior.useDragScroll(true);
+  const { width } = useWindowDimensions();
+  const viewport = Math.max(width, ITEM_EXTENT);
+  const renderItem = useCallback<ListRenderItem<Movie>>(
+    ({ item }) => (
+      <TrendingCard
+        movie={item}
+        selectionMode={selectionMode}
+        selected={selectedIds.has(item.id)}
+        onSelect={onSelect}
+      />
+    ),
+    [selectionMode, selectedIds, onSelect],
+  );
+  if (movies.length === 0) return <View style={styles.empty} testID={testID} />;
+  return (
+    <FlatList
+      ref={dragRef}
+      testID={testID}
+      horizontal
+      data={movies}
+      extraData={selectedIds}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={itemLayout}
+      initialNumToRender={Math.ceil((viewport + PREBUILD_PX) / ITEM_EXTENT)}
+      windowSize={2 * Math.ceil(PREBUILD_PX / viewport) + 1}
+      bounces
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const keyOf = (movie: Movie, index: number) => `${movie.id}:${index}`;
+
+const itemLayout = (_: ArrayLike<Movie> | null | undefined, index: number) => ({
+  length: ITEM_EXTENT,
+  offset: LEADING_INSET + ITEM_EXTENT * index,
+  index,
+});
+
+interface TrendingCardProps {
+  movie: Movie;
+  selectionMode: boolean;
+  selected: boolean;
+  onSelect?: (id: number) => void;
+}
+
+/** One card; memoised so a row's scroll or another card's change does not redraw it. */
+const TrendingCard = memo(function TrendingCard({
+  movie,
+  selectionMode,
+  selected,
+  onSelect,
+}: TrendingCardProps) {
+  const label = posterLabel(movie.title, movie.releaseLabel);
+  const select = onSelect ? () => onSelect(movie.id) : undefined;
+  const body = <CardBody movie={movie} selected={selected} />;
+  if (selectionMode) {
+    return (
+      <PressableCard
+        onTap={() => select?.()}
+        onLongPress={select}
+        pressedScale={CARD_PRESSED_SCALE}
+        pressDurationMs={CARD_PRESS_MS}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected }}
+        longPressActionLabel={selected ? 'Deselect' : 'Select'}
+        style={styles.item}
+        testID={`card-${movie.id}`}
+      >
+        {body}
+      </PressableCard>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
+      onLongPress={select}
+      delayLongPress={LONG_PRESS_MS}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityActions={
+        select ? [{ name: 'activate' }, { name: 'longpress', label: 'Select' }] : undefined
+      }
+      onAccessibilityAction={
+        select
+          ? (event) => {
+              if (event.nativeEvent.actionName === 'longpress') select();
+              else router.push(detailLocation(movie.id, routeMediaType(movie)));
+            }
+          : undefined
+      }
+      style={styles.item}
+      testID={`card-${movie.id}`}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+function CardBody({ movie, selected }: { movie: Movie; selected: boolean }) {
+  const year = movie.releaseYear;
+  return (
+    <View style={styles.card}>
+      <View style={styles.posterFrame}>
+        {/* The check mark takes the badge's corner while the card is selected. */}
+        <MoviePoster
+          posterPath={movie.posterPath}
+          width={CARD_WIDTH}
+          releaseLabel={selected ? undefined : movie.releaseLabel}
+        />
+        {selected ? (
+          <>
+            <View style={styles.selectedBorder} pointerEvents="none" testID="card-selected-border" />
+            <View style={styles.check} testID="card-check">
+              <MaterialIcons name="check" size={14} color={palette.white} />
+            </View>
+          </>
+        ) : null}
+      </View>
+      <View style={styles.info}>
+        <View style={styles.infoStart}>
+          <RatingBadge rating={movie.voteAverage} size={11} />
+          {year ? <Text style={styles.year}>{year}</Text> : null}
+        </View>
+        <_Badge text={movie.adult ? '18+' : 'PG'} />
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {movie.title}
+      </Text>
+    </View>
+  );
+}
+
+/** A small outlined tag. */
+function _Badge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: EMPTY_ROW_HEIGHT },
+  list: { height: ROW_HEIGHT, flexGrow: 0 },
+  content: { paddingLeft: LEADING_INSET, paddingRight: 8 },
+  item: { width: ITEM_EXTENT, height: ROW_HEIGHT },
+  card: { width: CARD_WIDTH, height: ROW_HEIGHT },
+  posterFrame: {
+    flex: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+  },
+  selectedBorder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.accentRed,
+  },
+  check: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: palette.accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: palette.white,
+  },
+  info: {
+    marginTop: 8,
+    height: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  infoStart: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  year: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 11 },
+  title: { marginTop: 5, color: palette.white, fontFamily: fonts.semiBold, fontSize: 12.5, lineHeight: 17 },
+  badge: {
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 0.5,
+  },
+  badgeText: { color: palette.mutedText, fontFamily: fonts.bold, fontSize: 8.5, letterSpacing: 0.4 },
+});
