@@ -1,0 +1,95 @@
+import { AppError } from '../errors/app-error';
+import { isJsonObject, type JsonObject } from '../models/json-fields';
+import { ApiConstants } from './api-constants';
+
+export type QueryParameters = Record<string, string>;
+
+export const MAX_ATTEMPTS = 3;
+export const FIRST_RETRY_DELAY_MS = 500;
+export const ATTEMPT_TIMEOUT_MS = 10_000;
+
+const FIXED_LANGUAGE = 'en-US';
+const FIXED_IMAGE_LANGUAGES = 'en,null';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The TMDB client (Part 2.1): one per `MovieService`, with its own response cache keyed by the
+ * full request URI, three attempts 500 ms then 1000 ms apart and 10 s per attempt.
+ */
+export class ApiClient {
+  private readonly _cache = new Map<string, JsonObject>();
+
+  /** Sends a GET for `path` (relative to the API base) and returns the response's JSON object. */
+  async get(path: string, params: QueryParameters = {}): Promise<JsonObject> {
+    const uri = this._buildUri(path, params);
+    const cached = this._cache.get(uri);
+    if (cached) return cached;
+
+    let retryDelay = FIRST_RETRY_DELAY_MS;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const body = await this._attempt(uri);
+        this._cache.set(uri, body);
+        return body;
+      } catch (error) {
+        if (attempt >= MAX_ATTEMPTS) throw error;
+      }
+      await wait(retryDelay);
+      retryDelay *= 2;
+    }
+  }
+
+  /** API base + path, then the fixed parameters, then the caller's (a caller's key replaces a fixed one in place). */
+  _buildUri(path: string, params: QueryParameters = {}): string {
+    const query = new Map<string, string>([
+      ['api_key', ApiConstants.apiKey],
+      ['language', FIXED_LANGUAGE],
+      ['include_image_language', FIXED_IMAGE_LANGUAGES],
+    ]);
+    for (const [key, value] of Object.entries(params)) query.set(key, value);
+    const text = [...query].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+    return `${ApiConstants.baseUrl}${path}?${text}`;
+  }
+
+  /** The number of cached responses (for tests and diagnostics). */
+  get cacheSize(): number {
+    return this._cache.size;
+  }
+
+  private async _attempt(uri: string): Promise<JsonObject> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ATTEMPT_TIMEOUT_MS);
+    try {
+      const response = await fetch(uri, {
+        signal: controller.signal,
+        headers: { Accept: 'application/json' },
+      });
+      if (response.status !== 200) {
+        await response.text().catch(() => ''); // frees the connection
+        throw new AppError(response.status === 429 ? 'Rate limited' : `Request failed: ${response.status}`);
+      }
+      let body: unknown;
+      try {
+        body = JSON.parse(await response.text());
+      } catch (error) {
+        if (timedOut) throw error;
+        throw new AppError('Response is not JSON');
+      }
+      if (!isJsonObject(body)) throw new AppError('Response is not a JSON object');
+      return body;
+    } catch (error) {
+      if (timedOut) throw new AppError('Request timed out');
+      if (error instanceof AppError) throw error;
+      throw new AppError(error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

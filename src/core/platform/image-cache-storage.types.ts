@@ -1,0 +1,16 @@
+/**
+ * Where the image cache keeps its files and its JSON index: files under the app cache directory
+ * on Android, the browser's Cache Storage on the web. File names come from the shared policy.
+ */
+export interface ImageCacheStorage {
+  /** The index text last written, or null when there is none. */
+  readIndex(): Promise<string | null>;
+  writeIndex(text: string): Promise<void>;
+  /** Downloads `url` into the file `name`, replacing it; rejects on a network error or a non-2xx status. */
+  download(url: string, name: string): Promise<void>;
+  /** A source the image controls can show for the stored file, or null when the file is gone. */
+  source(name: string): Promise<string | null>;
+  remove(name: string): Promise<void>;
+  /** Removes every file and the index. */
+  clear(): Promise<void>;
+}

@@ -1,0 +1,85 @@
+import { imageCacheStorage as storage } from './image-cache-storage.web';
+
+/** A minimal Cache Storage: named caches of URL → response. */
+class FakeCache {
+  entries = new Map<string, Response>();
+  async match(key: string) {
+    return this.entries.get(key)?.clone();
+  }
+  async put(key: string, response: Response) {
+    this.entries.set(key, response);
+  }
+  async delete(key: string) {
+    return this.entries.delete(key);
+  }
+}
+const named = new Map<string, FakeCache>();
+const fakeCaches = {
+  async open(name: string) {
+    if (!named.has(name)) named.set(name, new FakeCache());
+    return named.get(name)!;
+  },
+  async delete(name: string) {
+    return named.delete(name);
+  },
+};
+
+let fetched: string[];
+let revoked: string[];
+beforeEach(() => {
+  revoked = [];
+  let made = 0;
+  // The React Native test environment has no blob URLs of its own.
+  URL.createObjectURL = jest.fn(() => `blob:test/${++made}`);
+  URL.revokeObjectURL = jest.fn((url: string) => void revoked.push(url));
+  named.clear();
+  fetched = [];
+  Object.assign(globalThis, { caches: fakeCaches });
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    const url = String(input);
+    fetched.push(url);
+    return url.includes('missing')
+      ? new Response('no', { status: 404 })
+      : new Response(`<svg>${url}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } });
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { caches?: unknown }).caches;
+});
+
+describe('web image cache storage', () => {
+  it('keeps files and the index in the cache named by the cache key; sources are object URLs', async () => {
+    expect(await storage.readIndex()).toBeNull();
+    await storage.writeIndex('{"version":1,"entries":{}}');
+    expect(await storage.readIndex()).toBe('{"version":1,"entries":{}}');
+    expect([...named.keys()]).toEqual(['afovnwBklqruVyoaiBuz']);
+
+    await storage.download('http://img/w500/a.svg', 'a.svg');
+    expect(fetched).toEqual(['http://img/w500/a.svg']);
+    const source = await storage.source('a.svg');
+    expect(source).toMatch(/^blob:/);
+    expect(await storage.source('a.svg')).toBe(source);
+    await storage.remove('a.svg');
+    expect(revoked).toEqual([source]);
+    expect(await storage.source('a.svg')).toBeNull();
+  });
+
+  it('a failed download stores nothing', async () => {
+    await expect(storage.download('http://img/missing.svg', 'm.svg')).rejects.toThrow('Request failed: 404');
+    expect(await storage.source('m.svg')).toBeNull();
+  });
+
+  it('clear deletes the whole cache', async () => {
+    await storage.download('http://img/w500/b.svg', 'b.svg');
+    await storage.clear();
+    expect(named.size).toBe(0);
+    expect(await storage.source('b.svg')).toBeNull();
+  });
+
+  it('without Cache Storage every operation fails, so the cache falls back to the original URL', async () => {
+    delete (globalThis as { caches?: unknown }).caches;
+    await expect(storage.readIndex()).rejects.toThrow('Cache Storage is unavailable');
+    await expect(storage.clear()).resolves.toBeUndefined();
+  });
+});

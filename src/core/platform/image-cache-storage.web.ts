@@ -1,0 +1,55 @@
+import { IMAGE_CACHE_KEY } from '../services/image-cache-policy';
+import type { ImageCacheStorage } from './image-cache-storage.types';
+
+/** Cache Storage keys must be http(s) URLs; this host is never contacted. */
+const KEY_BASE = 'https://image-cache.invalid/';
+const INDEX_KEY = `${KEY_BASE}index.json`;
+
+/** Object URLs handed out, one per file, released when the file goes. */
+const objectUrls = new Map<string, string>();
+
+function open(): Promise<Cache> {
+  if (typeof caches === 'undefined') return Promise.reject(new Error('Cache Storage is unavailable'));
+  return caches.open(IMAGE_CACHE_KEY);
+}
+
+function release(name: string): void {
+  const url = objectUrls.get(name);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(name);
+}
+
+/** Web: the browser's Cache Storage, one cache named by the cache key; sources are object URLs. */
+export const imageCacheStorage = {
+  async readIndex() {
+    const response = await (await open()).match(INDEX_KEY);
+    return response ? response.text() : null;
+  },
+  async writeIndex(text) {
+    const headers = { 'Content-Type': 'application/json' };
+    await (await open()).put(INDEX_KEY, new Response(text, { headers }));
+  },
+  async download(url, name) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Request failed: ${response.status}`);
+    release(name);
+    await (await open()).put(KEY_BASE + name, response);
+  },
+  async source(name) {
+    const existing = objectUrls.get(name);
+    if (existing) return existing;
+    const response = await (await open()).match(KEY_BASE + name);
+    if (!response) return null;
+    const url = URL.createObjectURL(await response.blob());
+    objectUrls.set(name, url);
+    return url;
+  },
+  async remove(name) {
+    release(name);
+    await (await open()).delete(KEY_BASE + name);
+  },
+  async clear() {
+    for (const name of [...objectUrls.keys()]) release(name);
+    if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_KEY);
+  },
+} satisfies ImageCacheStorage;

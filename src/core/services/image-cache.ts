@@ -1,0 +1,158 @@
+import { errorText } from '../errors/app-error';
+import { log } from '../log/logger';
+import type { ImageCacheStorage } from '../platform/image-cache-storage.types';
+import {
+  MAX_CACHED_FILES,
+  MAX_CONCURRENT_DOWNLOADS,
+  TaskLimiter,
+  fileNameFor,
+  isStale,
+  needsTouch,
+  parseIndex,
+  planEviction,
+  serializeIndex,
+  type CacheIndex,
+} from './image-cache-policy';
+
+export interface ImageCacheOptions {
+  maxFiles?: number;
+  maxDownloads?: number;
+  now?: () => number;
+}
+
+/**
+ * The on-disk image cache over one storage: a JSON index of URL → file and last use, eviction by
+ * age and count (the shared policy), at most 10 downloads at once, one download per URL at a time.
+ */
+export class ImageCache {
+  private readonly _maxFiles: number;
+  private readonly _now: () => number;
+  private readonly _limiter: TaskLimiter;
+  private _index: Promise<CacheIndex> | null = null;
+  private readonly _inFlight = new Map<string, Promise<string>>();
+  private _writing: Promise<void> | null = null;
+  private _dirty = false;
+  private _generation = 0;
+
+  constructor(
+    private readonly _storage: ImageCacheStorage,
+    options: ImageCacheOptions = {},
+  ) {
+    this._maxFiles = options.maxFiles ?? MAX_CACHED_FILES;
+    this._now = options.now ?? Date.now;
+    this._limiter = new TaskLimiter(options.maxDownloads ?? MAX_CONCURRENT_DOWNLOADS);
+  }
+
+  /**
+   * A local source for the image at `url`: the cached file when there is a fresh one, else the
+   * downloaded file. "" stays "" (no image); when caching fails the original URL is returned.
+   */
+  resolve(url: string): Promise<string> {
+    if (!url) return Promise.resolve('');
+    const pending = this._inFlight.get(url);
+    if (pending) return pending;
+    const result = this._resolve(url).finally(() => this._inFlight.delete(url));
+    this._inFlight.set(url, result);
+    return result;
+  }
+
+  /** Removes every cached file and the index ("Clear Local Media Cache"). */
+  async emptyCache(): Promise<void> {
+    this._generation++;
+    this._index = Promise.resolve(parseIndex(null));
+    await this._writing;
+    await this._storage.clear();
+  }
+
+  /** The number of files in the index (settings page, tests). */
+  async size(): Promise<number> {
+    return Object.keys((await this._loadIndex()).entries).length;
+  }
+
+  private async _resolve(url: string): Promise<string> {
+    const index = await this._loadIndex();
+    const now = this._now();
+    const entry = index.entries[url];
+    if (entry && !isStale(entry, now)) {
+      const source = await this._storage.source(entry.file);
+      if (source) {
+        if (needsTouch(entry, now)) {
+          entry.touched = now;
+          this._save();
+        }
+        return source;
+      }
+    }
+    const generation = this._generation;
+    const file = fileNameFor(url);
+    try {
+      await this._limiter.run(() => this._storage.download(url, file));
+      const source = await this._storage.source(file);
+      if (!source) throw new Error('the downloaded file is missing');
+      if (generation !== this._generation) {
+        // The cache was emptied meanwhile: leave nothing behind.
+        await this._storage.remove(file).catch(() => {});
+        return url;
+      }
+      const current = await this._loadIndex();
+      current.entries[url] = { file, touched: this._now() };
+      await this._evict(current);
+      this._save();
+      return source;
+    } catch (error) {
+      log.debug(`Image cache: ${url} not cached: ${errorText(error)}`);
+      return url;
+    }
+  }
+
+  private _loadIndex(): Promise<CacheIndex> {
+    if (!this._index) {
+      this._index = (async () => {
+        let index: CacheIndex;
+        try {
+          index = parseIndex(await this._storage.readIndex());
+        } catch {
+          index = parseIndex(null);
+        }
+        if (await this._evict(index)) this._save();
+        return index;
+      })();
+    }
+    return this._index;
+  }
+
+  /** Applies the policy; true when something was removed. */
+  private async _evict(index: CacheIndex): Promise<boolean> {
+    const urls = planEviction(index, this._now(), this._maxFiles);
+    const files = urls.map((url) => index.entries[url].file);
+    for (const url of urls) delete index.entries[url];
+    const kept = new Set(Object.values(index.entries).map((e) => e.file));
+    await Promise.all(files.filter((f) => !kept.has(f)).map((f) => this._storage.remove(f).catch(() => {})));
+    return urls.length > 0;
+  }
+
+  /** Writes the index behind the caller's back: one write at a time, the latest state last. */
+  private _save(): void {
+    if (this._writing) {
+      this._dirty = true;
+      return;
+    }
+    this._writing = (async () => {
+      do {
+        this._dirty = false;
+        try {
+          const index = await this._loadIndex();
+          await this._storage.writeIndex(serializeIndex(index));
+        } catch (error) {
+          log.debug(`Image cache: index not written: ${errorText(error)}`);
+        }
+      } while (this._dirty);
+      this._writing = null;
+    })();
+  }
+
+  /** Resolves when no index write is pending (tests). */
+  async flush(): Promise<void> {
+    while (this._writing) await this._writing;
+  }
+}
