@@ -1,4 +1,314 @@
+import { errorText } from '../errors/app-error';
+import { log } from '../log/logger';
+import type { Genre } from '../models/genre';
+import type { Movie } from '../models/movie';
+import { MovieService } from '../services/movie-service';
 import { ChangeNotifier } from '../state/change-notifier';
 
-// Shell until the real state object lands.
-export class HomeProvider extends ChangeNotifier {}
+/** The home tabs, in the order the header shows them (Part 4.2). */
+export const HomeTab = {
+  movies: 'movies',
+  series: 'series',
+  anime: 'anime',
+  eighteenPlus: 'eighteenPlus',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share the name
+export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
+export const HOME_TABS: readonly HomeTab[] = [
+  HomeTab.movies,
+  HomeTab.series,
+  HomeTab.anime,
+  HomeTab.eighteenPlus,
+];
+
+/** The first retry after a load that left a row empty, and the gap between later retries. */
+export const FIRST_RETRY_DELAY_MS = 4000;
+export const NEXT_RETRY_DELAY_MS = 5000;
+
+/** The title lists of the feed, in the order `_retryEmptyRows` walks them (genres sit between). */
+export type RowName =
+  'trending' | 'upcoming' | 'popular' | 'topRated' | 'firstExtra' | 'secondExtra' | 'thirdExtra';
+const ROWS: readonly RowName[] = [
+  'trending',
+  'upcoming',
+  'popular',
+  'topRated',
+  'firstExtra',
+  'secondExtra',
+  'thirdExtra',
+];
+
+type RowQuery = (service: MovieService) => Promise<Movie[]>;
+type TabQueries = Record<RowName, RowQuery> & { genres: (service: MovieService) => Promise<Genre[]> };
+
+/** Which query fills which list on which tab (Part 3.2). */
+const LOAD_QUERIES: Record<HomeTab, TabQueries> = {
+  movies: {
+    trending: (s) => s.getTrending(),
+    upcoming: (s) => s.getUpcoming(),
+    genres: (s) => s.getMovieGenres(),
+    popular: (s) => s.getPopularMovies(),
+    topRated: (s) => s.getTopRatedMovies(),
+    firstExtra: (s) => s.getMoviesByLanguage('hi', 'movie'),
+    secondExtra: (s) => s.getMoviesByLanguage('ta', 'movie'),
+    thirdExtra: (s) => s.getMoviesByLanguage('kn', 'movie'),
+  },
+  series: {
+    trending: (s) => s.getTrendingTv(),
+    upcoming: (s) => s.getOnTheAirTv(),
+    genres: (s) => s.getTvGenres(),
+    popular: (s) => s.getPopularTv(),
+    topRated: (s) => s.getTopRatedTv(),
+    firstExtra: (s) => s.getMoviesByLanguage('hi', 'tv'),
+    secondExtra: (s) => s.getMoviesByLanguage('ta', 'tv'),
+    thirdExtra: (s) => s.getMoviesByLanguage('kn', 'tv'),
+  },
+  anime: {
+    trending: (s) => s.getTrendingAnime(),
+    upcoming: (s) => s.getUpcomingAnime(),
+    genres: (s) => s.getTvGenres(),
+    popular: (s) => s.getPopularAnime(),
+    topRated: (s) => s.getTopRatedAnime(),
+    firstExtra: (s) => s.getAnimeByGenre('16,10759'),
+    secondExtra: (s) => s.getAnimeByGenre('16,10765'),
+    thirdExtra: (s) => s.getAnimeByGenre('16,35'),
+  },
+  eighteenPlus: {
+    trending: (s) => s.getAdultMovies(1),
+    upcoming: (s) => s.getAdultMovies(2),
+    genres: (s) => s.getMovieGenres(),
+    popular: (s) => s.getAdultMovies(3),
+    topRated: (s) => s.getAdultTv(),
+    firstExtra: (s) => s.getAdultMovies(1, 18),
+    // The same request as `upcoming`, answered from the response cache.
+    secondExtra: (s) => s.getAdultMovies(2),
+    thirdExtra: (s) => s.getAdultMovies(1, 9648),
+  },
+};
+
+/** The retry's queries: the load's, except the 18+ extra rows, which it fetches by other genres. */
+const RETRY_QUERIES: Record<HomeTab, TabQueries> = {
+  ...LOAD_QUERIES,
+  eighteenPlus: {
+    ...LOAD_QUERIES.eighteenPlus,
+    firstExtra: (s) => s.getAdultMovies(1, 28),
+    secondExtra: (s) => s.getAdultMovies(1, 35),
+    thirdExtra: (s) => s.getAdultMovies(1, 53),
+  },
+};
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+/**
+ * The home feed (Part 3.2): for the current tab it loads the curated rows and the genre list,
+ * publishing them in three steps, keeps a loading flag and an error text, re-fetches empty rows
+ * on a timer (4 s after a load, then every 5 s), and holds the selected genre chip with that
+ * genre's titles (`genreTitles`). Created once by the root; its `MovieService`'s response cache
+ * makes revisiting a tab cost no request. Once disposed it stops its timers, never notifies
+ * again and drops the results that arrive late.
+ */
+export class HomeProvider extends ChangeNotifier {
+  private _tab: HomeTab = HomeTab.movies;
+  private readonly _rows: Record<RowName, readonly Movie[]> = {
+    trending: EMPTY,
+    upcoming: EMPTY,
+    popular: EMPTY,
+    topRated: EMPTY,
+    firstExtra: EMPTY,
+    secondExtra: EMPTY,
+    thirdExtra: EMPTY,
+  };
+  private _genres: readonly Genre[] = EMPTY;
+  private _selectedGenreId: number | null = null;
+  private _genreTitles: readonly Movie[] = EMPTY;
+  private _isLoading = false;
+  private _error: string | null = null;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly _service: MovieService = new MovieService()) {
+    super();
+  }
+
+  get tab(): HomeTab {
+    return this._tab;
+  }
+  get trending(): readonly Movie[] {
+    return this._rows.trending;
+  }
+  get upcoming(): readonly Movie[] {
+    return this._rows.upcoming;
+  }
+  get popular(): readonly Movie[] {
+    return this._rows.popular;
+  }
+  get topRated(): readonly Movie[] {
+    return this._rows.topRated;
+  }
+  get firstExtra(): readonly Movie[] {
+    return this._rows.firstExtra;
+  }
+  get secondExtra(): readonly Movie[] {
+    return this._rows.secondExtra;
+  }
+  get thirdExtra(): readonly Movie[] {
+    return this._rows.thirdExtra;
+  }
+  get genres(): readonly Genre[] {
+    return this._genres;
+  }
+  /** The selected genre chip; null is "All". */
+  get selectedGenreId(): number | null {
+    return this._selectedGenreId;
+  }
+  /**
+   * The titles of the selected genre (`getByGenre` with the tab's media type), once fetched;
+   * empty while none is selected, while they load, and when the fetch failed. Cleared with the
+   * selection, so also at the end of every load.
+   */
+  get genreTitles(): readonly Movie[] {
+    return this._genreTitles;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get error(): string | null {
+    return this._error;
+  }
+
+  /**
+   * Loads every list of the tab current at the call, publishing trending, upcoming and genres
+   * together, then popular and top rated, then each extra row as it arrives. Never fails: a
+   * failed query leaves its row empty (and a retry is scheduled); any other failure sets the
+   * error text when trending is empty, else schedules a retry.
+   */
+  async loadContent(): Promise<void> {
+    const tab = this._tab;
+    const queries = LOAD_QUERIES[tab];
+    if (this._rows.trending.length === 0 && this._rows.popular.length === 0) this._isLoading = true;
+    this._error = null;
+    this.notifyListeners();
+
+    try {
+      const [trending, upcoming, genres] = await Promise.all([
+        this._guard(queries.trending),
+        this._guard(queries.upcoming),
+        this._guard(queries.genres),
+      ]);
+      if (this.disposed) return;
+      this._rows.trending = trending;
+      this._rows.upcoming = upcoming;
+      this._genres = genres;
+      this.notifyListeners();
+
+      const popular = await this._guard(queries.popular);
+      if (this.disposed) return;
+      this._rows.popular = popular;
+      const topRated = await this._guard(queries.topRated);
+      if (this.disposed) return;
+      this._rows.topRated = topRated;
+      this.notifyListeners();
+
+      for (const row of ['firstExtra', 'secondExtra', 'thirdExtra'] as const) {
+        const titles = await this._guard(queries[row]);
+        if (this.disposed) return;
+        this._rows[row] = titles;
+        this.notifyListeners();
+      }
+
+      this._selectedGenreId = null;
+      this._genreTitles = EMPTY;
+      if (this._hasEmptyRows()) this._schedule(FIRST_RETRY_DELAY_MS);
+    } catch (error) {
+      if (this.disposed) return;
+      if (this._rows.trending.length === 0) this._error = errorText(error);
+      else this._schedule(FIRST_RETRY_DELAY_MS);
+    }
+
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Switches to another tab and starts loading it; the current tab again does nothing. */
+  setTab(tab: HomeTab): void {
+    if (tab === this._tab) return;
+    this._tab = tab;
+    this.notifyListeners();
+    void this.loadContent().catch((error: unknown) =>
+      log.debug(`Home feed load failed: ${errorText(error)}`),
+    );
+  }
+
+  /**
+   * Selects a genre chip (null for "All") and fetches that genre's titles with the tab's media
+   * type into `genreTitles`. A failed fetch is ignored; listeners are notified either way. A
+   * result that arrives after the selection or the tab has changed is dropped.
+   */
+  async selectGenre(genreId: number | null | undefined): Promise<void> {
+    const selected = genreId ?? null;
+    this._selectedGenreId = selected;
+    this._genreTitles = EMPTY;
+    this.notifyListeners();
+    if (selected === null) {
+      this.notifyListeners();
+      return;
+    }
+    const tab = this._tab;
+    const mediaType = tab === HomeTab.movies ? 'movie' : 'tv';
+    const titles = await this._guard((s) => s.getByGenre(selected, mediaType));
+    if (this.disposed) return;
+    if (this._selectedGenreId === selected && this._tab === tab) this._genreTitles = titles;
+    this.notifyListeners();
+  }
+
+  /** Stops the retry timers and all notifications. */
+  override dispose(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    super.dispose();
+  }
+
+  /** True when any title row is empty (the genre list is not considered). */
+  private _hasEmptyRows(): boolean {
+    return ROWS.some((row) => this._rows[row].length === 0);
+  }
+
+  /** Refetches each empty list with the current tab's retry query, then goes on every 5 s. */
+  private async _retryEmptyRows(): Promise<void> {
+    const queries = RETRY_QUERIES[this._tab];
+    for (const list of ['trending', 'upcoming', 'genres', ...ROWS.slice(2)] as const) {
+      if (list === 'genres') {
+        if (this._genres.length > 0) continue;
+        const genres = await this._guard(queries.genres);
+        if (this.disposed) return;
+        this._genres = genres;
+      } else {
+        if (this._rows[list].length > 0) continue;
+        const titles = await this._guard(queries[list]);
+        if (this.disposed) return;
+        this._rows[list] = titles;
+      }
+    }
+    this.notifyListeners();
+    if (this._hasEmptyRows() && this._error === null) this._schedule(NEXT_RETRY_DELAY_MS);
+  }
+
+  private _schedule(delayMs: number): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      void this._retryEmptyRows().catch((error: unknown) =>
+        log.debug(`Home feed retry failed: ${errorText(error)}`),
+      );
+    }, delayMs);
+    this._timers.add(timer);
+  }
+
+  /** One query on its own: its failure (after the client's retries) is an empty list, unreported. */
+  private async _guard<T>(query: (service: MovieService) => Promise<T[]>): Promise<readonly T[]> {
+    try {
+      return Object.freeze(await query(this._service));
+    } catch {
+      return EMPTY;
+    }
+  }
+}
