@@ -52,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-web-browser',
       './plugins/with-high-refresh-rate',
+      './plugins/with-browser-queries',
       ['onesignal-expo-plugin', { mode: profile === 'demo' ? 'development' : 'production' }],
     ],
     experiments: { typedRoutes: false },

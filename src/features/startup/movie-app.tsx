@@ -13,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { palette } from '../../core/theme/app-theme';
+import { DialogHost } from '../../shared/dialog/dialog-host';
+import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { FrameKeeper } from './frame-keeper';
 import { main, StartupError } from './main';
 import { startupTasks } from './startup-tasks';
@@ -63,6 +65,8 @@ export function MovieApp({ children }: { children: ReactNode }) {
         <SharedStateProvider registry={registry}>
           <View style={styles.root}>
             {children}
+            <SnackBarHost />
+            <DialogHost />
             <FrameKeeper />
           </View>
         </SharedStateProvider>

@@ -1,0 +1,111 @@
+import { buildSettings } from '../config/build-settings';
+import { log } from '../log/logger';
+import { installedVersion } from '../platform/installed-version';
+import { showUpdateDialog } from '../../features/update/update-dialog';
+import type { DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
+
+/**
+ * The update document as decoded: a JSON object whose optional string keys are `version`,
+ * `popup_title`, `changelog`, `button_name` and `download_url`; other keys are ignored.
+ */
+export type UpdateDocument = { [key: string]: unknown };
+
+/** The time limit of the whole GET of the update document. */
+export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
+export const UPDATE_SKIPPED_LINE = 'Update check skipped (connection timed out or offline)';
+
+/** A version part: optional white space and sign around decimal digits; anything else reads as 0. */
+const INTEGER_PART = /^\s*[+-]?\d+\s*$/;
+
+function versionPart(text: string): number {
+  return INTEGER_PART.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function isJsonObject(value: unknown): value is UpdateDocument {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function fetchText(url: string, timeoutMs: number): Promise<{ status: number; body: string }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('Connection timed out'));
+    }, timeoutMs);
+  });
+  try {
+    // The limit covers the body too: a server that stalls mid-answer fails the check as well.
+    return await Promise.race([
+      (async () => {
+        const response = await fetch(url, { signal: controller.signal });
+        return { status: response.status, body: await response.text() };
+      })(),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Tells the user when a newer version has been published (Part 8.1): fetches the update document,
+ * compares its version with the installed one and remembers a document that names a newer version.
+ */
+export class UpdateService {
+  /** The document of the last check that found a newer version; none until one does. */
+  static cachedUpdate: UpdateDocument | null = null;
+
+  /**
+   * The update document when it names a newer version than the installed one, else none. Never
+   * fails: a failure (time limit, offline, a body that is not a JSON object, a `version` that is
+   * not a string, no package information) clears `cachedUpdate` and returns none. An answer other
+   * than 200 returns none and leaves `cachedUpdate` as it was.
+   */
+  static async checkUpdate(): Promise<UpdateDocument | null> {
+    try {
+      const { status, body } = await fetchText(buildSettings().updateDocumentUrl, UPDATE_CHECK_TIMEOUT_MS);
+      if (status !== 200) return null;
+      const document: unknown = JSON.parse(body);
+      if (!isJsonObject(document)) throw new Error('The update document is not a JSON object');
+      const installed = await installedVersion.read();
+      const published = document.version ?? '1.0.0';
+      if (typeof published !== 'string') throw new Error('The update version is not a string');
+      if (UpdateService._isVersionNewer(installed, published)) {
+        UpdateService.cachedUpdate = document;
+        return document;
+      }
+      UpdateService.cachedUpdate = null;
+      return null;
+    } catch {
+      UpdateService.cachedUpdate = null;
+      log.debug(UPDATE_SKIPPED_LINE);
+      return null;
+    }
+  }
+
+  /** Opens the update dialog over `host` and returns at once (Part 8.1). */
+  static showUpdateDialog(host: DialogStore, document: UpdateDocument): DialogHandle {
+    return showUpdateDialog(host, document);
+  }
+
+  /**
+   * Whether `published` is higher than `installed`, part by part over the published version's
+   * parts (an installed part that is missing counts as 0; installed parts beyond the published
+   * version's length are never looked at); a part that is not an integer counts as 0.
+   */
+  static _isVersionNewer(installed: string, published: string): boolean {
+    try {
+      const a = installed.split('.').map(versionPart);
+      const b = published.split('.').map(versionPart);
+      for (let i = 0; i < b.length; i++) {
+        const mine = a[i] ?? 0;
+        if (b[i] > mine) return true;
+        if (b[i] < mine) return false;
+      }
+      return false;
+    } catch {
+      return false;
+    }
+  }
+}

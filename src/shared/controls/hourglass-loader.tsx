@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { animationDriver } from '../../core/platform/animation-driver';
+import { palette } from '../../core/theme/app-theme';
+import { curveRange, curves } from '../../core/theme/easing';
+import { useAnimatedValue } from '../hooks/use-animated-value';
+
+export const HOURGLASS_TURN_MS = 1200;
+
+export interface HourglassLoaderProps {
+  /** 36 for page and section loaders, 16 inline. */
+  size?: number;
+  color?: string;
+  /** What a screen reader says; "Loading" when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * The app's busy indicator: an hourglass turning once per 1.2 s about its centre along
+ * ease-in-out-back (a slight swing back as each turn starts, a slight overshoot as it ends),
+ * repeating from the start without reversing, on the native driver.
+ */
+export function HourglassLoader({
+  size = 36,
+  color = palette.accentRed,
+  accessibilityLabel = 'Loading',
+  testID,
+}: HourglassLoaderProps) {
+  const controller = useAnimatedValue(0);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(controller, {
+        toValue: 1,
+        duration: HOURGLASS_TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: animationDriver.useNativeDriver,
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [controller]);
+  const rotate = useMemo(() => {
+    const { inputRange, outputRange } = curveRange(curves.easeInOutBack, 0, 360, 36);
+    return controller.interpolate({ inputRange, outputRange: outputRange.map((deg) => `${deg}deg`) });
+  }, [controller]);
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <MaterialIcons name="hourglass-bottom" size={size} color={color} />
+    </Animated.View>
+  );
+}

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ApiConstants } from '../../core/api/api-constants';
+import { fonts, palette } from '../../core/theme/app-theme';
+import { ShimmerBox } from './shimmer';
+import { useCachedImage } from './use-cached-image';
+
+export const POSTER_FADE_MS = 100;
+/** Decode width of a card that fills its parent's width. */
+export const FILL_DECODE_WIDTH = 450;
+/** TMDB posters are 2:3; the decode box is that much taller than wide. */
+const POSTER_ASPECT = 1.5;
+
+/** Device pixels a poster is decoded at: width × 2.5 rounded, or 450 for fill (or no number). */
+export function posterDecodeWidth(width: number): number {
+  if (!Number.isFinite(width)) return FILL_DECODE_WIDTH;
+  return Math.round(width * 2.5);
+}
+
+/** Fill and border of the release badge, chosen by the exact label text. */
+export function releaseBadgeColors(label: string): { fill: string; border: string } {
+  if (label === 'HD') return { fill: 'rgba(229,9,20,0.88)', border: 'rgba(255,255,255,0.25)' };
+  if (label === 'SOON') return { fill: '#FF9F00E6', border: '#FFD70066' };
+  return { fill: '#1C1C1EEB', border: '#E0E0E055' };
+}
+
+/** What a screen reader says for a poster: its title, then its badge. */
+export function posterLabel(title: string, releaseLabel?: string | null): string {
+  return releaseLabel ? `${title}, ${releaseLabel}` : title;
+}
+
+export interface MoviePosterProps {
+  /** TMDB poster path (begins with "/"); absent or empty shows the placeholder and asks nothing. */
+  posterPath?: string | null;
+  /** Logical width; `Infinity` fills the width the parent offers. */
+  width: number;
+  /** Logical height; absent takes the parent's (100 % of it; `style` may say otherwise). */
+  height?: number;
+  borderRadius?: number;
+  /** Text of the release badge (`Movie.releaseLabel`); absent draws no badge. */
+  releaseLabel?: string | null;
+  /** The bigger badge of the home banner. */
+  largeBadge?: boolean;
+  /** The title, for screen readers: the poster is then one image labelled title and badge. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A poster card: the image from the shared image cache (shimmer while it loads, a placeholder when
+ * there is no path or it fails), clipped to the corner radius, with the release badge top right.
+ */
+export function MoviePoster({
+  posterPath,
+  width,
+  height,
+  borderRadius = 0,
+  releaseLabel,
+  largeBadge = false,
+  title,
+  style,
+  testID,
+}: MoviePosterProps) {
+  const boxWidth: DimensionValue = Number.isFinite(width) ? width : '100%';
+  const boxHeight: DimensionValue = height ?? '100%';
+  const labelled = title !== undefined;
+  return (
+    <View
+      testID={testID}
+      style={[{ width: boxWidth, height: boxHeight }, style]}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={labelled ? posterLabel(title, releaseLabel) : undefined}
+    >
+      <PosterImage posterPath={posterPath} width={width} borderRadius={borderRadius} />
+      {releaseLabel ? <ReleaseBadge label={releaseLabel} large={largeBadge} /> : null}
+    </View>
+  );
+}
+
+function PosterImage({
+  posterPath,
+  width,
+  borderRadius,
+}: {
+  posterPath?: string | null;
+  width: number;
+  borderRadius: number;
+}) {
+  const url = ApiConstants.posterUrl(posterPath);
+  const image = useCachedImage(url);
+  const [loadedSource, setLoadedSource] = useState<string | null>(null);
+  const clip = { borderRadius, overflow: 'hidden' as const };
+
+  if (image.state === 'none' || image.state === 'failed') {
+    return <PosterPlaceholder borderRadius={borderRadius} />;
+  }
+  const decodeWidth = posterDecodeWidth(width);
+  const loaded = image.state === 'ready' && loadedSource === image.source;
+  return (
+    <View style={[StyleSheet.absoluteFill, clip]}>
+      {loaded ? null : (
+        <ShimmerBox width="100%" height="100%" radius={borderRadius} testID="poster-shimmer" />
+      )}
+      {image.state === 'ready' ? (
+        <Image
+          testID="poster-image"
+          source={{
+            uri: image.source,
+            width: decodeWidth,
+            height: Math.round(decodeWidth * POSTER_ASPECT),
+          }}
+          // Decorative: the card carries the label. expo-image's web <img> takes its alt from this.
+          accessibilityLabel=""
+          alt=""
+          contentFit="cover"
+          transition={POSTER_FADE_MS}
+          cachePolicy="memory"
+          onLoad={() => setLoadedSource(image.source)}
+          onError={image.fail}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Raised surface with a muted movie icon in the middle. */
+function PosterPlaceholder({ borderRadius }: { borderRadius: number }) {
+  return (
+    <View testID="poster-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder, { borderRadius }]}>
+      <MaterialIcons name="movie" size={32} color={palette.mutedText} />
+    </View>
+  );
+}
+
+function ReleaseBadge({ label, large }: { label: string; large: boolean }) {
+  const { fill, border } = releaseBadgeColors(label);
+  return (
+    <View
+      testID="release-badge"
+      style={[large ? styles.badgeLarge : styles.badge, { backgroundColor: fill, borderColor: border }]}
+    >
+      <Text style={large ? styles.badgeTextLarge : styles.badgeText}>{label}</Text>
+    </View>
+  );
+}
+
+const badgeShadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.35,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: palette.raisedSurface, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    borderWidth: 0.8,
+    ...badgeShadow,
+  },
+  badgeLarge: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 7,
+    borderWidth: 1.2,
+    ...badgeShadow,
+    shadowRadius: 8,
+  },
+  badgeText: { color: palette.white, fontFamily: fonts.bold, fontSize: 9, letterSpacing: 0.5 },
+  badgeTextLarge: { color: palette.white, fontFamily: fonts.bold, fontSize: 13, letterSpacing: 0.8 },
+});

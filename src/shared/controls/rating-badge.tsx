@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, palette } from '../../core/theme/app-theme';
+
+export const RATING_STAR_COLOR = '#FFC107';
+
+/** A TMDB vote average written with exactly one decimal: 7 → "7.0", 6.83 → "6.8". */
+export function formatRating(rating: number): string {
+  return (Number.isFinite(rating) ? rating : 0).toFixed(1);
+}
+
+export interface RatingBadgeProps {
+  /** TMDB vote average, 0–10. */
+  rating: number;
+  /** Text size: 13 on the detail panel, 12 in search results, 11 on trending cards. */
+  size: number;
+}
+
+/** An amber star (size + 4) and the rating with one decimal; only as wide as it needs. */
+export function RatingBadge({ rating, size }: RatingBadgeProps) {
+  const text = formatRating(rating);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      // One spoken item; on the web a labelled element needs a role, and "img" groups its parts.
+      accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
+      accessibilityLabel={`Rating ${text} out of 10`}
+    >
+      <MaterialIcons name="star" size={size + 4} color={RATING_STAR_COLOR} />
+      <Text style={[styles.text, { fontSize: size }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  text: { color: palette.white, fontFamily: fonts.semiBold },
+});

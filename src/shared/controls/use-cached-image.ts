@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { CustomCacheManager } from '../../core/services/custom-cache-manager';
+
+/**
+ * Sources already resolved in this run, by URL, so a card drawn again (a list recycling its rows, a
+ * tab shown again) shows its image at once instead of a shimmer frame while the cache answers.
+ */
+const resolved = new Map<string, string>();
+
+export type CachedImage =
+  /** No URL: nothing to show, nothing asked. */
+  | { state: 'none' }
+  | { state: 'resolving' }
+  /** `fail` is for a source that could not be shown. */
+  | { state: 'ready'; source: string; fail: () => void }
+  | { state: 'failed' };
+
+interface State {
+  url: string;
+  source: string | null;
+  /** The source came from `resolved`, not from asking the cache now. */
+  remembered: boolean;
+  failed: boolean;
+}
+
+function initial(url: string): State {
+  const source = url ? (resolved.get(url) ?? null) : null;
+  return { url, source, remembered: source !== null, failed: false };
+}
+
+/**
+ * The local source of the image at `url`, through the app's one image cache. An empty URL is no
+ * image and asks nothing of the cache. A source that fails to show is final, except one that was
+ * remembered from earlier in the run: the cache may have been emptied since, so it is forgotten and
+ * the cache asked once more.
+ */
+export function useCachedImage(url: string): CachedImage {
+  const [stored, setStored] = useState<State>(() => initial(url));
+  let state = stored;
+  if (stored.url !== url) {
+    state = initial(url);
+    setStored(state);
+  }
+
+  const { source, failed } = state;
+  useEffect(() => {
+    if (!url || source !== null || failed) return;
+    let alive = true;
+    const settle = (next: string) => {
+      if (alive) setStored((s) => (s.url === url ? { ...s, source: next, remembered: false } : s));
+    };
+    CustomCacheManager.instance.resolve(url).then(
+      (local) => {
+        if (local) resolved.set(url, local);
+        settle(local || url);
+      },
+      () => settle(url),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url, source, failed]);
+
+  const fail = useCallback(() => {
+    setStored((s) => {
+      if (s.url !== url || s.failed) return s;
+      resolved.delete(url);
+      if (s.remembered) return { url, source: null, remembered: false, failed: false };
+      return { ...s, failed: true };
+    });
+  }, [url]);
+
+  if (!url) return { state: 'none' };
+  if (state.failed) return { state: 'failed' };
+  if (state.source === null) return { state: 'resolving' };
+  return { state: 'ready', source: state.source, fail };
+}
+
+/** Forgets every remembered source (after the image cache was emptied; tests). */
+export function forgetCachedImageSources(): void {
+  resolved.clear();
+}
