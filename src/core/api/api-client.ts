@@ -16,7 +16,7 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * The TMDB client (Part 2.1): one per `MovieService`, with its own response cache keyed by the
+ * The TMDB client: one per `MovieService`, with its own response cache keyed by the
  * full request URI, three attempts 500 ms then 1000 ms apart and 10 s per attempt.
  */
 export class ApiClient {

@@ -5,7 +5,7 @@ function imageUrl(size: string, path: string | null | undefined): string {
   return `${buildSettings().tmdbImageBase}${size}${path}`;
 }
 
-/** TMDB image URLs of the three sizes the app shows (Part 2.1); "" for an absent or empty path. */
+/** TMDB image URLs of the three sizes the app shows; "" for an absent or empty path. */
 export const ApiConstants = {
   /** Scheme + host + `/3`, read from the build settings when asked. */
   get baseUrl(): string {

@@ -37,7 +37,7 @@ export interface MovieDetailFields {
   originalLanguage?: string;
 }
 
-/** One title's full record for the detail page (Part 2.2). */
+/** One title's full record for the detail page. */
 export class MovieDetail implements MovieDetailFields {
   readonly id: number;
   readonly title: string;
@@ -112,7 +112,7 @@ export class MovieDetail implements MovieDetailFields {
     return hours < 1 ? `${minutes}m` : `${hours}h ${minutes}m`;
   }
 
-  /** Part 2.3 ("HD RELEASED" / "THEATER CAM"), against the app clock. */
+  /** Home-release quality yet ("HD RELEASED") or still in cinemas ("THEATER CAM"), against the app clock. */
   get isOttReleased(): boolean {
     return isDetailOttReleased(this, clock.now());
   }

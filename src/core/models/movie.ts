@@ -31,7 +31,7 @@ export interface MovieFields {
   originalLanguage?: string;
 }
 
-/** One title in any list: a film or a TV show (Part 2.2). */
+/** One title in any list: a film or a TV show. */
 export class Movie implements MovieFields {
   readonly id: number;
   readonly title: string;
@@ -116,12 +116,12 @@ export class Movie implements MovieFields {
     return releaseYearOf(this.releaseDate);
   }
 
-  /** Part 2.3, against the app clock. */
+  /** Whether it can be expected in home-release quality yet, against the app clock. */
   get isOttReleased(): boolean {
     return isMovieOttReleased(this, clock.now());
   }
 
-  /** "HD", "CAM" or "SOON" (Part 2.3), against the app clock. */
+  /** "HD", "CAM" or "SOON" against the app clock. */
   get releaseLabel(): ReleaseLabel {
     return movieReleaseLabel(this, clock.now());
   }

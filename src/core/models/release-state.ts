@@ -1,6 +1,6 @@
 import { calendarDay, parseLocalDate } from '../time/clock';
 
-/** Part 2.3: whether a title can be expected in home-release quality yet. */
+/** whether a title can be expected in home-release quality yet. */
 
 export const TITLE_KEYWORDS: readonly string[] = [
   'special',

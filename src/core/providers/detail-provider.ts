@@ -4,7 +4,7 @@ import { MovieService } from '../services/movie-service';
 import { ChangeNotifier } from '../state/change-notifier';
 
 /**
- * One detail page's state (Part 3.3): the full record, the trailer key, a loading flag and the
+ * One detail page's state: the full record, the trailer key, a loading flag and the
  * text of the last load's failure. Owned by its detail screen with its own `MovieService`, and
  * disposed with the screen; a load that finishes after that is dropped.
  */

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../state/change-notifier';
 import { favoritesStorage, uniqueById, type StoredList } from './list-storage';
 
 /**
- * My List (Part 3.3): the user's favourites, oldest first, at most one entry per id (the media
+ * My List: the user's favourites, oldest first, at most one entry per id (the media
  * type is not compared). Kept across restarts through its stored list when it has one: start-up
  * restores it with `FavoritesProvider.restore()`, and every change is written after it is made.
  */

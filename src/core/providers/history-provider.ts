@@ -6,7 +6,7 @@ import { historyStorage, uniqueById, type StoredList } from './list-storage';
 export const HISTORY_LIMIT = 20;
 
 /**
- * Recently Viewed (Part 3.3): the titles the user last started to play, most recent first, at
+ * Recently Viewed: the titles the user last started to play, most recent first, at
  * most one entry per id and at most 20. Kept across restarts like My List.
  */
 export class HistoryProvider extends ChangeNotifier {

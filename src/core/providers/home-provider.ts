@@ -5,7 +5,7 @@ import type { Movie } from '../models/movie';
 import { MovieService } from '../services/movie-service';
 import { ChangeNotifier } from '../state/change-notifier';
 
-/** The home tabs, in the order the header shows them (Part 4.2). */
+/** The home tabs, in the order the header shows them. */
 export const HomeTab = {
   movies: 'movies',
   series: 'series',
@@ -41,7 +41,7 @@ const ROWS: readonly RowName[] = [
 type RowQuery = (service: MovieService) => Promise<Movie[]>;
 type TabQueries = Record<RowName, RowQuery> & { genres: (service: MovieService) => Promise<Genre[]> };
 
-/** Which query fills which list on which tab (Part 3.2). */
+/** Which query fills which list on which tab. */
 const LOAD_QUERIES: Record<HomeTab, TabQueries> = {
   movies: {
     trending: (s) => s.getTrending(),
@@ -100,7 +100,7 @@ const RETRY_QUERIES: Record<HomeTab, TabQueries> = {
 const EMPTY: readonly never[] = Object.freeze([]);
 
 /**
- * The home feed (Part 3.2): for the current tab it loads the curated rows and the genre list,
+ * The home feed: for the current tab it loads the curated rows and the genre list,
  * publishing them in three steps, keeps a loading flag and an error text, re-fetches empty rows
  * on a timer (4 s after a load, then every 5 s), and holds the selected genre chip with that
  * genre's titles (`genreTitles`). Created once by the root; its `MovieService`'s response cache

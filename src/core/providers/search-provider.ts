@@ -7,7 +7,7 @@ import { searchHistoryStorage, type StoredList } from './list-storage';
 export const SEARCH_HISTORY_LIMIT = 10;
 
 /**
- * The search state (Part 3.3): the text and results of the last search, a loading flag, and the
+ * The search state: the text and results of the last search, a loading flag, and the
  * recent search texts (most recent first, trimmed, no duplicates, at most 10; kept across
  * restarts like My List). Its own `MovieService` makes a repeated search cost no request.
  */

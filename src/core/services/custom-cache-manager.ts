@@ -5,7 +5,7 @@ export { IMAGE_CACHE_KEY } from './image-cache-policy';
 
 let shared: ImageCache | null = null;
 
-/** The app's one image cache (Part 2.1), created on first use and kept for the process. */
+/** The app's one image cache, created on first use and kept for the process. */
 export const CustomCacheManager = {
   get instance(): ImageCache {
     shared ??= new ImageCache(imageCacheStorage);

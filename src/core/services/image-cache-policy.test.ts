@@ -24,7 +24,7 @@ function index(entries: Record<string, number>): CacheIndex {
 }
 
 describe('image cache policy', () => {
-  it('has the settings of Part 2.1', () => {
+  it('has the image cache settings', () => {
     expect(IMAGE_CACHE_KEY).toBe('afovnwBklqruVyoaiBuz');
     expect(STALE_PERIOD_MS).toBe(15552000 * 1000);
     expect(STALE_PERIOD_MS).toBe(180 * DAY);

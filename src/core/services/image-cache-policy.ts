@@ -1,4 +1,4 @@
-/** The image cache's rules (Part 2.1), shared by both platform storages and tested in Node. */
+/** The image cache's rules, shared by both platform storages and tested in Node. */
 
 export const IMAGE_CACHE_KEY = 'afovnwBklqruVyoaiBuz';
 export const STALE_PERIOD_MS = 15_552_000_000; // 180 days

@@ -17,7 +17,7 @@ function discoverPath(mediaType: string): string {
 }
 
 /**
- * The catalogue queries (Part 2.4). Each instance owns its `ApiClient` and so its response cache.
+ * The catalogue queries. Each instance owns its `ApiClient` and so its response cache.
  */
 export class MovieService {
   readonly client: ApiClient;

@@ -49,7 +49,7 @@ async function fetchText(url: string, timeoutMs: number): Promise<{ status: numb
 }
 
 /**
- * Tells the user when a newer version has been published (Part 8.1): fetches the update document,
+ * Tells the user when a newer version has been published: fetches the update document,
  * compares its version with the installed one and remembers a document that names a newer version.
  */
 export class UpdateService {
@@ -84,7 +84,7 @@ export class UpdateService {
     }
   }
 
-  /** Opens the update dialog over `host` and returns at once (Part 8.1). */
+  /** Opens the update dialog over `host` and returns at once. */
   static showUpdateDialog(host: DialogStore, document: UpdateDocument): DialogHandle {
     return showUpdateDialog(host, document);
   }

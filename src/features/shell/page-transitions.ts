@@ -28,7 +28,7 @@ function slideAndFade(axis: 'x' | 'y'): StackCardStyleInterpolator {
   };
 }
 
-const spec = {
+const timing = {
   open: { animation: 'timing' as const, config: { duration: FORWARD_MS, easing: curves.easeOutQuart } },
   close: { animation: 'timing' as const, config: { duration: BACK_MS, easing: curves.easeOutQuart } },
 };
@@ -41,7 +41,7 @@ function topLevelPage(axis: 'x' | 'y'): StackNavigationOptions {
     cardOverlayEnabled: false,
     gestureEnabled: true,
     gestureDirection: axis === 'x' ? 'horizontal' : 'vertical',
-    transitionSpec: spec,
+    transitionSpec: timing,
     cardStyleInterpolator: slideAndFade(axis),
     detachPreviousScreen: false,
   };
