@@ -15,3 +15,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The push client is native only; under Node it is a recorder.
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0 },
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    Notifications: { requestPermission: jest.fn(async () => false) },
+  },
+}));

@@ -1,28 +1,9 @@
-import { configureBuildSettings } from '../../core/config/build-settings';
-import { demoSettings } from '../../core/config/profiles';
+import { setTestBuildSettings as settings } from '../../core/config/test-build-settings';
 import { log, type LogEntry } from '../../core/log/logger';
 import { displayMode } from '../../core/platform/display-mode';
 import { pushClient } from '../../core/platform/push-client';
 import { SettingsService } from '../../core/services/settings-service';
 import { main, StartupError } from './main';
-
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0 },
-  OneSignal: {
-    Debug: { setLogLevel: jest.fn() },
-    initialize: jest.fn(),
-    Notifications: { requestPermission: jest.fn(async () => false) },
-  },
-}));
-
-function settings(key: string) {
-  configureBuildSettings({
-    ...demoSettings(1),
-    tmdbApiKey: key,
-    appName: 'Vantoo Movies',
-    appVersion: '1.0.0',
-  });
-}
 
 let lines: string[];
 let stop: () => void;

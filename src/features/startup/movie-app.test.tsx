@@ -1,28 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { configureBuildSettings } from '../../core/config/build-settings';
-import { demoSettings } from '../../core/config/profiles';
+import { setTestBuildSettings as settings } from '../../core/config/test-build-settings';
 import { SettingsService } from '../../core/services/settings-service';
 import { MovieApp } from './movie-app';
-
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0 },
-  OneSignal: {
-    Debug: { setLogLevel: jest.fn() },
-    initialize: jest.fn(),
-    Notifications: { requestPermission: jest.fn(async () => false) },
-  },
-}));
-
-function settings(key: string) {
-  configureBuildSettings({
-    ...demoSettings(1),
-    tmdbApiKey: key,
-    appName: 'Vantoo Movies',
-    appVersion: '1.0.0',
-  });
-}
 
 beforeEach(() => SettingsService.resetForTest());
 
