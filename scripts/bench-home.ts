@@ -110,7 +110,8 @@ function apiCounts(byPath: Record<string, number>): Record<string, number> {
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
+    // --clear: the build bakes in its port, and Metro's cache would keep an older one.
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT, '--clear'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: String(PORT), EXPO_OFFLINE: '1' },
