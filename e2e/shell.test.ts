@@ -35,9 +35,9 @@ describe('shell and routes', () => {
   test('each bar item switches tab and keeps the other tabs mounted', async () => {
     const { page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/home`);
-    await page.getByText('HomeScreen').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     // Mark the home screen's DOM node: if the branch kept its state, the mark is still there.
-    await page.getByText('HomeScreen').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await page.getByTestId('home-screen').evaluate((el) => el.setAttribute('data-kept', 'yes'));
     for (const [label, path] of [
       ['Search', '/search'],
       ['My List', '/mylist'],
@@ -48,7 +48,7 @@ describe('shell and routes', () => {
       await page.waitForURL((url) => url.pathname === path);
       assert.equal(await selectedTab(page), label);
     }
-    assert.equal(await page.getByText('HomeScreen').getAttribute('data-kept'), 'yes');
+    assert.equal(await page.getByTestId('home-screen').getAttribute('data-kept'), 'yes');
   });
 
   test('a grid location with a non-numeric genreId has no genre id', async () => {

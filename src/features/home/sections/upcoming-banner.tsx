@@ -42,6 +42,8 @@ const DOT_CHANGE_MS = 250;
 const EDGE_RESISTANCE = 0.35;
 /** Horizontal release speed (px per ms) that turns a drag into a fling to the next page. */
 const FLING_VELOCITY = 0.35;
+/** A click this soon after a drag ended belongs to the drag. */
+const DRAG_CLICK_WINDOW_MS = 250;
 
 const MIN_SCALE = 0.85;
 const SCALE_PER_PAGE = 0.07;
@@ -107,6 +109,7 @@ export class BannerPager {
   private _dragging = false;
   private _dragBase = 0;
   private _dragAt = 0;
+  private _dragEndedAt = -Infinity;
 
   constructor() {
     const horizontal = (dx: number, dy: number) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.2;
@@ -185,6 +188,13 @@ export class BannerPager {
     this.runTo((this.index + 1) % this._count, AUTO_SCROLL_MS, curves.easeInOutCubic);
   }
 
+  /**
+   * Whether a press that just ended was a tap and not the end of a drag (the web still delivers
+   * the click of a mouse drag to the card under the pointer).
+   */
+  readonly acceptsTap = (): boolean =>
+    !this._dragging && Date.now() - this._dragEndedAt > DRAG_CLICK_WINDOW_MS;
+
   /** Starts the auto-scroll; `onSettled` is told each time the pages settle on a page. */
   start(onSettled: (page: number) => void): void {
     this.dispose();
@@ -225,6 +235,7 @@ export class BannerPager {
   private _dragEnd(vx: number): void {
     if (!this._dragging) return;
     this._dragging = false;
+    this._dragEndedAt = Date.now();
     const at = this._dragAt;
     let target = Math.round(at);
     if (vx < -FLING_VELOCITY) target = Math.floor(at + 1e-6) + 1;
@@ -306,6 +317,7 @@ export function UpcomingBanner({ movies }: UpcomingBannerProps) {
               index={i}
               width={pageWidth}
               position={pager.position}
+              acceptsTap={pager.acceptsTap}
             />
           ))}
         </Animated.View>
@@ -321,28 +333,38 @@ interface BannerPageProps {
   index: number;
   width: number;
   position: Animated.Value;
+  acceptsTap: () => boolean;
 }
 
 /** One page: the transform follows the pager; the content below it is drawn once. */
-const BannerPage = memo(function BannerPage({ movie, index, width, position }: BannerPageProps) {
+const BannerPage = memo(function BannerPage({ movie, index, width, position, acceptsTap }: BannerPageProps) {
   const transform = useMemo(() => {
     const { scale, translateX } = pageTransform(position, index);
     return [{ translateX }, { scale }];
   }, [position, index]);
   return (
     <Animated.View style={[styles.page, { width, transform }]} testID={`banner-page-${index}`}>
-      <BannerCard movie={movie} />
+      <BannerCard movie={movie} acceptsTap={acceptsTap} />
     </Animated.View>
   );
 });
 
-const BannerCard = memo(function BannerCard({ movie }: { movie: Movie }) {
+const BannerCard = memo(function BannerCard({
+  movie,
+  acceptsTap,
+}: {
+  movie: Movie;
+  acceptsTap: () => boolean;
+}) {
   const history = useSharedObject(HistoryProvider);
   const mediaType = routeMediaType(movie);
   const year = movie.releaseYear;
   const label = movie.releaseLabel;
-  const open = () => router.push(detailLocation(movie.id, mediaType));
+  const open = () => {
+    if (acceptsTap()) router.push(detailLocation(movie.id, mediaType));
+  };
   const play = () => {
+    if (!acceptsTap()) return;
     history.add(movie);
     router.push(
       streamLocation({
@@ -363,10 +385,13 @@ const BannerCard = memo(function BannerCard({ movie }: { movie: Movie }) {
           style={StyleSheet.absoluteFill}
           testID={`banner-card-${movie.id}`}
         >
-          <MoviePoster posterPath={movie.posterPath} width={Infinity} releaseLabel={label} largeBadge />
+          {/* Not a target itself: on the web a pressed image would start the browser's own drag. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <MoviePoster posterPath={movie.posterPath} width={Infinity} releaseLabel={label} largeBadge />
+          </View>
           <LinearGradient
-            colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.94)']}
-            locations={[0.35, 0.65, 1]}
+            colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.8)', 'rgba(0,0,0,0.96)']}
+            locations={[0.3, 0.55, 0.75, 1]}
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
