@@ -2,7 +2,7 @@
  * `npm run bench:home`: how fast the home screen fills on the web build.
  *
  * Serves the web export with the demo services at an added latency L (BENCH_LATENCY_MS, default 150),
- * opens /home in Chromium with 4× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
+ * opens /home in Chromium with ${CPU}× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
  * → shell interactive, shell → first "Trending Now" poster painted, shell → last row painted (the last two
  * also in units of L from the first catalogue request); catalogue requests per path for the first load of
  * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size.
@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
+import type { DemoServer } from '../demo/core/demo-server';
 import { startDemoServer } from '../demo/start';
 import { findChromium } from '../e2e/support/chromium';
 
@@ -21,7 +22,11 @@ const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 8796;
 const L = Number(process.env.BENCH_LATENCY_MS) || 150;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const CPU = Number(process.env.BENCH_CPU_THROTTLE) || 4;
 const OUT = join(root, 'dist-bench');
+// A phone's width, tall enough that every row is on screen: browsers defer off-screen images, and
+// "painted" should measure the load chain, not the scroll position.
+const VIEWPORT = { width: 390, height: 4000 };
 
 const ROWS: Record<string, string[]> = {
   Movies: ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
@@ -46,50 +51,60 @@ const ROWS: Record<string, string[]> = {
   ],
 };
 
-/** Runs in the page: records when the shell, the first trending poster and every row are painted. */
-function installProbe(rowTitles: string[]): void {
-  const w = window as unknown as { __bench: Record<string, number>; __benchRows: string[] };
-  w.__bench = {};
-  w.__benchRows = rowTitles;
-  const loadedIn = (heading: Element): boolean => {
-    let node: Element | null = heading;
-    for (let i = 0; node && i < 8; i++) {
-      node = node.parentElement;
-      if (!node) return false;
-      const imgs = node.querySelectorAll('img');
-      if (imgs.length > 0) return [...imgs].some((img) => img.complete && img.naturalWidth > 0);
-    }
-    return false;
-  };
-  const headingFor = (title: string): Element | undefined =>
-    [...document.querySelectorAll('div, span, h1, h2, h3')].find(
-      (el) => el.childElementCount === 0 && el.textContent === title,
-    );
-  const tick = () => {
-    const b = w.__bench;
-    const now = Date.now();
-    if (!b.shell && document.querySelector('[role="tab"]')) b.shell = now;
-    if (b.shell && !b.firstTrending) {
-      const heading = headingFor('Trending Now');
-      if (heading && loadedIn(heading)) b.firstTrending = now;
-    }
-    if (
-      b.shell &&
-      !b.allRows &&
-      w.__benchRows.every((t) => {
-        const heading = headingFor(t);
-        return heading && loadedIn(heading);
-      })
-    ) {
-      b.allRows = now;
-    }
-    if (!b.allRows) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+/**
+ * Runs in the page: records when the shell, the first trending poster and every row are painted.
+ * A plain script text, because the TypeScript runner rewrites functions it would serialise.
+ */
+function probeScript(rowTitles: string[]): string {
+  return `(() => {
+    const rows = ${JSON.stringify(rowTitles)};
+    const b = (window.__bench = {});
+    const loadedIn = (heading) => {
+      let node = heading;
+      for (let i = 0; node && i < 8; i++) {
+        node = node.parentElement;
+        if (!node) return false;
+        const imgs = node.querySelectorAll('img');
+        if (imgs.length > 0) return [...imgs].some((img) => img.complete && img.naturalWidth > 0);
+      }
+      return false;
+    };
+    const headingFor = (title) =>
+      [...document.querySelectorAll('div, span, h1, h2, h3')].find(
+        (el) => el.childElementCount === 0 && el.textContent === title,
+      );
+    const tick = () => {
+      const now = Date.now();
+      if (!b.shell && document.querySelector('[role="tab"]')) b.shell = now;
+      if (b.shell && !b.firstTrending) {
+        const heading = headingFor('Trending Now');
+        if (heading && loadedIn(heading)) b.firstTrending = now;
+      }
+      if (b.shell && !b.allRows && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) {
+        b.allRows = now;
+      }
+      if (!b.allRows) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+/** Waits until the catalogue has had no new request for a while (retries and late rows included). */
+async function waitForQuiet(server: DemoServer, quietMs: number): Promise<void> {
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const total = server.requests.snapshot().total;
+    if (total !== last) {
+      last = total;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 async function waitForRows(page: Page, titles: string[]): Promise<void> {
-  await page.evaluate(installProbe, titles);
+  await page.evaluate(probeScript(titles));
   await page.waitForFunction(
     () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
     null,
@@ -142,13 +157,13 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       server.faults.reset();
       server.requests.reset();
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(installProbe, ROWS.Movies);
-      // Latency applies to the catalogue and images, not to the app's own files.
-      server.faults.configure({ latencyMs: L });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+      await page.addInitScript(probeScript(ROWS.Movies!));
+      // L is the catalogue's round trip; the app's files and the artwork are served at once.
+      server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
       const started = Date.now();
       await page.goto(`http://127.0.0.1:${PORT}/home`);
       await page.waitForFunction(
@@ -169,7 +184,8 @@ async function main(): Promise<void> {
       samples.allL.push((b.allRows! - firstRequestAt) / L);
 
       if (run === 0) {
-        perTab.Movies = apiCounts(log.byPath);
+        await waitForQuiet(server, 6 * L);
+        perTab.Movies = apiCounts(server.requests.snapshot().byPath);
         const images = Object.entries(log.byUrl).filter(([u, n]) => u.startsWith('/img/') && n > 1);
         for (const tab of ['TV Shows', 'Animes', '18+'] as const) {
           server.requests.reset();
@@ -179,12 +195,13 @@ async function main(): Promise<void> {
             if (await cont.isVisible().catch(() => false)) await cont.click();
           }
           await waitForRows(page, ROWS[tab]!);
+          await waitForQuiet(server, 6 * L);
           perTab[tab] = apiCounts(server.requests.snapshot().byPath);
         }
         server.requests.reset();
         await page.getByText('Movies', { exact: true }).first().click();
         await waitForRows(page, ROWS.Movies!);
-        await page.waitForTimeout(4 * L);
+        await waitForQuiet(server, 6 * L);
         revisit = apiCounts(server.requests.snapshot().byPath);
         twice = images.map(([u]) => u);
       }
@@ -205,7 +222,9 @@ async function main(): Promise<void> {
   }
   const ms = (v: number) => `${Math.round(v)} ms`;
   const inL = (v: number) => `${v.toFixed(2)} L`;
-  console.log(`\nHome benchmark — L = ${L} ms, ${RUNS} runs, 4× CPU throttling, 390×844`);
+  console.log(
+    `\nHome benchmark — L = ${L} ms, ${RUNS} runs, ${CPU}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}`,
+  );
   console.log(`navigation → shell interactive:        ${ms(median(samples.shell))}`);
   console.log(
     `shell → first "Trending Now" poster:   ${ms(median(samples.first))}   (first request → poster: ${inL(median(samples.firstL))}, target ≤ 1.5 L)`,

@@ -8,26 +8,35 @@ export interface FaultRule {
 
 export interface FaultConfig {
   latencyMs?: number;
+  /** Only paths under this prefix are delayed; absent means every path. */
+  latencyPath?: string;
   rules?: FaultRule[];
 }
 
 /** Added latency and forced statuses, set by tests through the control endpoint. */
 export class Faults {
   latencyMs = 0;
+  latencyPath: string | undefined;
   private _rules: FaultRule[] = [];
 
   configure(config: FaultConfig): void {
     if (config.latencyMs !== undefined) this.latencyMs = Math.max(0, config.latencyMs);
+    if (config.latencyPath !== undefined) this.latencyPath = config.latencyPath || undefined;
     if (config.rules) this._rules.push(...config.rules.map((r) => ({ ...r })));
   }
 
   reset(): void {
     this.latencyMs = 0;
+    this.latencyPath = undefined;
     this._rules = [];
   }
 
   snapshot(): FaultConfig {
-    return { latencyMs: this.latencyMs, rules: this._rules.map((r) => ({ ...r })) };
+    return {
+      latencyMs: this.latencyMs,
+      latencyPath: this.latencyPath,
+      rules: this._rules.map((r) => ({ ...r })),
+    };
   }
 
   /** The fault for one request; counted rules are used up. */
@@ -41,6 +50,7 @@ export class Faults {
         if (rule.times <= 0) this._rules.splice(this._rules.indexOf(rule), 1);
       }
     }
-    return { latencyMs: this.latencyMs, status };
+    const delayed = this.latencyPath === undefined || pathname.startsWith(this.latencyPath);
+    return { latencyMs: delayed ? this.latencyMs : 0, status };
   }
 }
