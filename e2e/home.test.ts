@@ -178,10 +178,10 @@ describe('home screen', () => {
         const name = `home-${label === '18+' ? 'adult' : label.toLowerCase().replace(' ', '-')}-${size}`;
         await screenshot(page, name);
         // And the rows further down.
-        await page.getByTestId('home-content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.getByTestId('home-content').evaluate((el) => (el.scrollTop = el.scrollHeight));
         await page.waitForTimeout(400);
         await screenshot(page, `${name}-rows`);
-        await page.getByTestId('home-content').evaluate((el) => el.scrollTo({ top: 0 }));
+        await page.getByTestId('home-content').evaluate((el) => (el.scrollTop = 0));
       }
     }
   });

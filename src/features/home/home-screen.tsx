@@ -259,10 +259,14 @@ interface HomeBodyProps {
   onDelete: () => void;
 }
 
-/** Skeleton while the first rows load, the error view when the feed failed, else the content. */
+/**
+ * Skeleton while a first load has nothing to show yet, the error view when the feed failed, else
+ * the content. A load publishes its rows in steps, so rows that have arrived are shown at once
+ * rather than waiting behind the skeleton for the slowest row.
+ */
 function HomeBody(props: HomeBodyProps) {
   const home = useShared(HomeProvider);
-  if (home.isLoading) {
+  if (home.isLoading && home.trending.length === 0 && home.upcoming.length === 0) {
     return (
       <View style={[styles.body, styles.centred]}>
         <HomeShimmerSkeleton showChips={home.tab !== HomeTab.eighteenPlus} />

@@ -117,7 +117,98 @@ describe('UpcomingBanner', () => {
   });
 });
 
+/** One finger on the pager's responder handlers, as the responder system drives them. */
+function finger(pager: BannerPager) {
+  const handlers = pager.panHandlers as unknown as Record<string, (event: unknown) => unknown>;
+  let time = 1000;
+  let x = 200;
+  let previous = 200;
+  const start = { x: 200, time: 1000 };
+  const event = () => ({
+    nativeEvent: { touches: [{}] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: start.x,
+          startPageY: 100,
+          startTimeStamp: start.time,
+          currentPageX: x,
+          currentPageY: 100,
+          currentTimeStamp: time,
+          previousPageX: previous,
+          previousPageY: 100,
+          previousTimeStamp: time - 1,
+        },
+      ],
+    },
+  });
+  let granted = false;
+  return {
+    down() {
+      handlers.onStartShouldSetResponderCapture(event());
+    },
+    /** Moves by `dx` over `ms`. */
+    move(dx: number, ms: number) {
+      previous = x;
+      x += dx;
+      time += ms;
+      jest.advanceTimersByTime(ms);
+      if (!granted) {
+        if (handlers.onMoveShouldSetResponderCapture(event())) {
+          granted = true;
+          handlers.onResponderGrant(event());
+        }
+      } else handlers.onResponderMove(event());
+    },
+    up() {
+      handlers.onResponderRelease(event());
+    },
+  };
+}
+
 describe('BannerPager', () => {
+  test.each([
+    ['a slow drag past half a page settles on the next page', [-30, -30, -30, -30, -30, -30], 100, 1],
+    ['a slow drag short of half a page goes back', [-30, -30, -30], 100, 0],
+    ['a quick flick moves on a page', [-20, -20], 10, 1],
+    ['dragging back from the first page stays on it', [30, 30, 30, 30, 30, 30], 100, 0],
+  ])('%s', (_, moves, msPerMove, page) => {
+    const pager = new BannerPager();
+    pager.configure(5, 300);
+    const settled: number[] = [];
+    pager.start((p) => settled.push(p));
+    const f = finger(pager);
+    f.down();
+    for (const dx of moves) f.move(dx, msPerMove);
+    f.up();
+    jest.advanceTimersByTime(400);
+    expect(pager.index).toBe(page);
+    if (page !== 0) expect(settled).toEqual([page]);
+    pager.dispose();
+  });
+
+  test('the click that ends a drag is not a tap, also when the auto-scroll took the drag over', () => {
+    const pager = new BannerPager();
+    pager.configure(5, 300);
+    pager.start(() => {});
+    expect(pager.acceptsTap()).toBe(true);
+    const f = finger(pager);
+    f.down();
+    f.move(-40, 100);
+    expect(pager.acceptsTap()).toBe(false);
+    jest.advanceTimersByTime(AUTO_SCROLL_INTERVAL_MS); // a tick during the drag
+    f.move(-40, 100);
+    f.up();
+    expect(pager.acceptsTap()).toBe(false);
+    jest.advanceTimersByTime(300);
+    expect(pager.acceptsTap()).toBe(true);
+    pager.dispose();
+  });
+
   test('settles on the next page 700 ms after each tick, and reports nothing once disposed', () => {
     const pager = new BannerPager();
     pager.configure(3, 300);

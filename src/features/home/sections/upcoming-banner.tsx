@@ -106,6 +106,9 @@ export class BannerPager {
   private _animation: Animated.CompositeAnimation | null = null;
   private _settleTimer: ReturnType<typeof setTimeout> | null = null;
   private _autoTimer: ReturnType<typeof setInterval> | null = null;
+  /** A finger or mouse is dragging the pages (from the grant to the release). */
+  private _gesture = false;
+  /** The drag still moves the pages (an auto-scroll tick takes them over). */
   private _dragging = false;
   private _dragBase = 0;
   private _dragAt = 0;
@@ -152,6 +155,7 @@ export class BannerPager {
 
   /** Back to the first page at once, without animation (a new list). */
   reset(): void {
+    // A drag under way stops moving the pages; its release still counts as the end of a drag.
     this._dragging = false;
     this._place(0);
     this.index = 0;
@@ -193,7 +197,7 @@ export class BannerPager {
    * the click of a mouse drag to the card under the pointer).
    */
   readonly acceptsTap = (): boolean =>
-    !this._dragging && Date.now() - this._dragEndedAt > DRAG_CLICK_WINDOW_MS;
+    !this._gesture && Date.now() - this._dragEndedAt > DRAG_CLICK_WINDOW_MS;
 
   /** Starts the auto-scroll; `onSettled` is told each time the pages settle on a page. */
   start(onSettled: (page: number) => void): void {
@@ -219,6 +223,7 @@ export class BannerPager {
   private _dragStart(): void {
     this._dragBase = this.halt();
     this._dragAt = this._dragBase;
+    this._gesture = true;
     this._dragging = true;
   }
 
@@ -233,9 +238,10 @@ export class BannerPager {
   }
 
   private _dragEnd(vx: number): void {
+    if (this._gesture) this._dragEndedAt = Date.now();
+    this._gesture = false;
     if (!this._dragging) return;
     this._dragging = false;
-    this._dragEndedAt = Date.now();
     const at = this._dragAt;
     let target = Math.round(at);
     if (vx < -FLING_VELOCITY) target = Math.floor(at + 1e-6) + 1;
@@ -395,26 +401,27 @@ const BannerCard = memo(function BannerCard({
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
-          <View style={styles.info}>
-            <Text style={styles.title} numberOfLines={1}>
-              {movie.title}
-            </Text>
-            <View style={styles.meta}>
-              <View style={styles.tag}>
-                <Text style={styles.tagText}>TRENDING</Text>
-              </View>
-              <Text style={styles.metaText}>{mediaType === 'tv' ? 'TV Series' : 'Movie'}</Text>
-              <MaterialIcons name="star" size={14} color={RATING_STAR_COLOR} />
-              <Text style={[styles.metaText, styles.rating]}>{formatRating(movie.voteAverage)}</Text>
-              {year ? (
-                <>
-                  <Text style={styles.metaText}>•</Text>
-                  <Text style={styles.metaText}>{year}</Text>
-                </>
-              ) : null}
-            </View>
-          </View>
         </Pressable>
+        {/* Beside the card's button, not in it: the button's name is the title and its badge. */}
+        <View style={styles.info} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1}>
+            {movie.title}
+          </Text>
+          <View style={styles.meta}>
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>TRENDING</Text>
+            </View>
+            <Text style={styles.metaText}>{mediaType === 'tv' ? 'TV Series' : 'Movie'}</Text>
+            <MaterialIcons name="star" size={14} color={RATING_STAR_COLOR} />
+            <Text style={[styles.metaText, styles.rating]}>{formatRating(movie.voteAverage)}</Text>
+            {year ? (
+              <>
+                <Text style={styles.metaText}>•</Text>
+                <Text style={styles.metaText}>{year}</Text>
+              </>
+            ) : null}
+          </View>
+        </View>
         <BounceButton
           onTap={play}
           accessibilityLabel={`Play ${movie.title}`}
