@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Genre } from '../../../core/models/genre';
@@ -6,6 +7,12 @@ import { GenreFilterRow } from './genre-filter-row';
 const GENRES = Array.from({ length: 19 }, (_, i) => new Genre({ id: 100 + i, name: `Genre ${i + 1}` }));
 
 const chipLabels = () => screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel as string);
+
+// Icons load their font once, up front, so none updates itself after a test has ended.
+beforeAll(() => MaterialIcons.loadFont());
+// The chips' colour changes run on the clock; a fake one keeps them from outliving a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('GenreFilterRow', () => {
   test('shows "All" and the first 8 genres of a list of 19, in list order', () => {

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -7,9 +8,14 @@ import { TrendingRow } from './trending-row';
 
 let push: jest.SpyInstance;
 beforeEach(() => {
+  // The list renders its later batches on the clock; a fake one keeps them inside the test.
+  jest.useFakeTimers();
   push = jest.spyOn(router, 'push').mockImplementation(() => {});
 });
-afterEach(() => push.mockRestore());
+afterEach(() => {
+  push.mockRestore();
+  jest.useRealTimers();
+});
 
 /** A row that selects like Recently Viewed: a toggled set, selection mode while it is not empty. */
 function SelectableRow() {
@@ -37,6 +43,9 @@ function isSelected(id: number): boolean {
     card(id).props.accessibilityRole === 'checkbox' && card(id).props.accessibilityState?.checked === true
   );
 }
+
+// Icons load their font once, up front, so none updates itself after a test has ended.
+beforeAll(() => MaterialIcons.loadFont());
 
 describe('TrendingRow', () => {
   test('an empty list is an empty space', () => {

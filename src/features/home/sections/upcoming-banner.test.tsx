@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
@@ -42,6 +43,8 @@ function nextAutoScroll(first = false): void {
   });
 }
 
+// Icons load their font once, up front, so none updates itself after a test has ended.
+beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
