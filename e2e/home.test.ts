@@ -296,6 +296,11 @@ describe('home screen', () => {
     await longPress(page, `card-${middle}`);
     await page.getByRole('button', { name: 'Delete selected' }).waitFor();
     assert.equal(new URL(page.url()).pathname, '/home', 'the long press opened nothing');
+    // In selection mode the cards are checkboxes; a screen reader hears which are selected.
+    const card = (id: number) => page.getByTestId('recently-viewed-row').getByTestId(`card-${id}`);
+    assert.equal(await card(middle).getAttribute('role'), 'checkbox');
+    assert.equal(await card(middle).getAttribute('aria-checked'), 'true');
+    assert.equal(await card(newest).getAttribute('aria-checked'), 'false');
     // A tap on the same card deselects it and hides the bin; then two others are selected.
     await page.getByTestId('recently-viewed-row').getByTestId(`card-${middle}`).click();
     await page.getByRole('button', { name: 'Delete selected' }).waitFor({ state: 'detached' });
