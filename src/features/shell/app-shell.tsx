@@ -182,5 +182,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     gap: 8,
   },
-  label: { color: palette.accentRed, fontFamily: fonts.semiBold, fontSize: 13 },
+  // A lighter tint of the accent: accent red on the bar glass is below the 4.5:1 text contrast.
+  label: { color: '#FF6B73', fontFamily: fonts.semiBold, fontSize: 13 },
 });
