@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-e2e/**',
+      'dist-bench/**',
       'dist/*',
       'node_modules/*',
       '.expo/*',

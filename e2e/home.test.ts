@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { localUpdateDocument, type UpdateMode } from '../demo/documents/update-document';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { TAB_SECTIONS } from './support/home-sections';
 
 let h: Harness;
 before(async () => {
@@ -25,29 +26,6 @@ const SIZES = [
 
 /** A load whose every query fails runs its retries (1.5 s a query) through six round trips. */
 const SLOW = { timeout: 30_000 };
-
-const TAB_SECTIONS: Record<string, string[]> = {
-  Movies: ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
-  'TV Shows': ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
-  Animes: [
-    'Hot Picks',
-    'Trending Now',
-    'Popular',
-    'Action Anime',
-    'Fantasy Anime',
-    'Comedy Anime',
-    'Top Rated',
-  ],
-  '18+': [
-    'Hot Picks',
-    'Trending Now',
-    'Popular',
-    'Erotic Drama',
-    'Sensual Romance',
-    'Vivamax & Sensual Hits',
-    'Adult TV Shows',
-  ],
-};
 
 function updateMode(mode: UpdateMode): void {
   localUpdateDocument(h.server).mode = mode;

@@ -17,6 +17,7 @@ import { chromium, type Page } from 'playwright-core';
 import type { DemoServer } from '../demo/core/demo-server';
 import { startDemoServer } from '../demo/start';
 import { findChromium } from '../e2e/support/chromium';
+import { TAB_SECTIONS } from '../e2e/support/home-sections';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 8796;
@@ -28,28 +29,7 @@ const OUT = join(root, 'dist-bench');
 // "painted" should measure the load chain, not the scroll position.
 const VIEWPORT = { width: 390, height: 4000 };
 
-const ROWS: Record<string, string[]> = {
-  Movies: ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
-  'TV Shows': ['Hot Picks', 'Trending Now', 'Popular', 'Hindi', 'Tamil', 'Kannada', 'Top Rated'],
-  Animes: [
-    'Hot Picks',
-    'Trending Now',
-    'Popular',
-    'Action Anime',
-    'Fantasy Anime',
-    'Comedy Anime',
-    'Top Rated',
-  ],
-  '18+': [
-    'Hot Picks',
-    'Trending Now',
-    'Popular',
-    'Erotic Drama',
-    'Sensual Romance',
-    'Vivamax & Sensual Hits',
-    'Adult TV Shows',
-  ],
-};
+const ROWS = TAB_SECTIONS;
 
 /**
  * Runs in the page: records when the shell, the first trending poster and every row are painted.
