@@ -1,3 +1,5 @@
+import { I18nManager } from 'react-native';
+
 import { buildSettings } from '../../core/config/build-settings';
 import { errorText } from '../../core/errors/app-error';
 import { log } from '../../core/log/logger';
@@ -26,6 +28,8 @@ export type StartupTask = () => Promise<void>;
  * rejects only when the settings store cannot be opened or the configuration asset is missing.
  */
 export async function main(tasks: StartupTask[] = []): Promise<void> {
+  // The app is laid out left to right only, whatever the device's language.
+  I18nManager.allowRTL(false);
   setImageMemoryLimits(IMAGE_MEMORY_LIMITS);
 
   await SettingsService.init();

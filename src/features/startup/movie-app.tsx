@@ -78,5 +78,5 @@ export function MovieApp({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.pageBackground, direction: 'ltr' },
+  root: { flex: 1, backgroundColor: palette.pageBackground },
 });
