@@ -1,31 +1,19 @@
-import type { DemoServer } from '../../../demo/core/demo-server';
-import { startDemoForTest } from '../../../demo/testing';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import type { Movie } from '../models/movie';
 import { MovieService } from '../services/movie-service';
 import { DetailProvider } from './detail-provider';
-import { settle, settleIo, trackFetch, untrackFetch, useFakeClock } from './testing/network-pump';
+import { settle, settleIo } from './testing/network-pump';
 
 const API = '/tmdb/3';
 
-let server: DemoServer;
+const demo = withDemoCatalogue();
 let film: Movie;
 let show: Movie;
 
 beforeAll(async () => {
-  server = await startDemoForTest();
-  trackFetch();
   const service = new MovieService();
   [film] = await service.getPopularMovies();
   [show] = await service.getPopularTv();
-});
-afterAll(async () => {
-  untrackFetch();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.reset();
-  server.faults.reset();
-  useFakeClock();
 });
 afterEach(async () => {
   await settleIo();
@@ -62,7 +50,7 @@ describe('DetailProvider.load', () => {
     expect(seen[1]).toMatchObject({ detail: id, isLoading: false, error: null });
     expect(detail.detail?.mediaType).toBe(mediaType);
     const base = mediaType === 'tv' ? `/tv/${id}` : `/movie/${id}`;
-    expect(server.requests.snapshot().entries.map((e) => e.split('?')[0])).toEqual([
+    expect(demo.server.requests.snapshot().entries.map((e) => e.split('?')[0])).toEqual([
       `${API}${base}`,
       `${API}${base}/videos`,
     ]);
@@ -71,7 +59,7 @@ describe('DetailProvider.load', () => {
   });
 
   it('sets the error text when the trailer lookup fails, and keeps the record', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}/videos`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}/videos`, status: 500 }] });
     const detail = new DetailProvider();
     await settle(detail.load(film.id, 'movie'));
     expect(snapshot(detail)).toEqual({
@@ -83,7 +71,7 @@ describe('DetailProvider.load', () => {
   });
 
   it('sets the error text when the record fails, and does not look for a trailer', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}`, status: 404 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}`, status: 404 }] });
     const detail = new DetailProvider();
     await settle(detail.load(film.id, 'movie'));
     expect(snapshot(detail)).toEqual({
@@ -92,14 +80,14 @@ describe('DetailProvider.load', () => {
       error: 'Exception: Request failed: 404',
       trailerKey: null,
     });
-    expect(server.requests.snapshot().entries.every((e) => !e.includes('/videos'))).toBe(true);
+    expect(demo.server.requests.snapshot().entries.every((e) => !e.includes('/videos'))).toBe(true);
   });
 
   it('clears the previous record, error and key at the start of the next load', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}/videos`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}/videos`, status: 500 }] });
     const detail = new DetailProvider();
     await settle(detail.load(film.id, 'movie'));
-    server.faults.reset();
+    demo.server.faults.reset();
     const seen: Snapshot[] = [];
     detail.addListener(() => seen.push(snapshot(detail)));
     await settle(detail.load(show.id, 'tv'));

@@ -1,8 +1,7 @@
-import type { DemoServer } from '../../../demo/core/demo-server';
-import { startDemoForTest } from '../../../demo/testing';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import { MovieService } from '../services/movie-service';
 import { HomeProvider, HomeTab } from './home-provider';
-import { pumpUntil, settle, settleIo, trackFetch, untrackFetch, useFakeClock } from './testing/network-pump';
+import { pumpUntil, settle, settleIo } from './testing/network-pump';
 
 const TITLE_LISTS = [
   'trending',
@@ -18,21 +17,10 @@ const ALL_LISTS: readonly ListName[] = [...TITLE_LISTS, 'genres'];
 
 const API = '/tmdb/3';
 
-let server: DemoServer;
+const demo = withDemoCatalogue();
 let home: HomeProvider;
 
-beforeAll(async () => {
-  server = await startDemoForTest();
-  trackFetch();
-});
-afterAll(async () => {
-  untrackFetch();
-  await server.close();
-});
 beforeEach(() => {
-  server.requests.reset();
-  server.faults.reset();
-  useFakeClock();
   home = new HomeProvider();
 });
 afterEach(async () => {
@@ -48,7 +36,7 @@ function filled(provider: HomeProvider = home): ListName[] {
 
 /** The request log since the last reset, as paths with their query parameters. */
 function requests(): { path: string; params: URLSearchParams }[] {
-  return server.requests.snapshot().entries.map((entry) => {
+  return demo.server.requests.snapshot().entries.map((entry) => {
     const url = new URL(entry, 'http://x');
     return { path: url.pathname.slice(API.length), params: url.searchParams };
   });
@@ -137,27 +125,27 @@ describe('loadContent', () => {
   });
 
   it('keeps a failed row empty and retries only that query 4 s later, then every 5 s while empty', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/movie/upcoming`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/upcoming`, status: 500 }] });
     const seen = notifications();
     await settle(home.loadContent());
     expect(filled()).toEqual(ALL_LISTS.filter((name) => name !== 'upcoming'));
     expect(home.error).toBeNull();
 
     for (const wait of [4000, 5000]) {
-      server.requests.reset();
+      demo.server.requests.reset();
       await jest.advanceTimersByTimeAsync(wait - 1);
       await settleIo();
-      expect(server.requests.snapshot().total).toBe(0);
+      expect(demo.server.requests.snapshot().total).toBe(0);
       await jest.advanceTimersByTimeAsync(1);
       await seen.next();
       // Three pages, three attempts each, of the upcoming query and nothing else.
       expect(requestPaths()).toEqual(['/movie/upcoming']);
-      expect(server.requests.snapshot().total).toBe(9);
+      expect(demo.server.requests.snapshot().total).toBe(9);
       expect(home.upcoming).toEqual([]);
     }
 
-    server.faults.reset();
-    server.requests.reset();
+    demo.server.faults.reset();
+    demo.server.requests.reset();
     await jest.advanceTimersByTimeAsync(5000);
     await seen.next();
     expect(requestPaths()).toEqual(['/movie/upcoming']);
@@ -167,7 +155,7 @@ describe('loadContent', () => {
   });
 
   it('gives no error text when every query fails, keeps retrying, and fills the rows once they succeed', async () => {
-    server.faults.configure({ rules: [{ path: API, status: 503 }] });
+    demo.server.faults.configure({ rules: [{ path: API, status: 503 }] });
     const seen = notifications();
     await settle(home.loadContent());
     expect(filled()).toEqual([]);
@@ -177,15 +165,15 @@ describe('loadContent', () => {
 
     // Two retries that fail again.
     for (let i = 0; i < 2; i++) {
-      server.requests.reset();
+      demo.server.requests.reset();
       await seen.next();
       expect(filled()).toEqual([]);
       expect(home.error).toBeNull();
-      expect(server.requests.snapshot().total).toBeGreaterThan(0);
+      expect(demo.server.requests.snapshot().total).toBeGreaterThan(0);
       expect(jest.getTimerCount()).toBe(1);
     }
 
-    server.faults.reset();
+    demo.server.faults.reset();
     await seen.next();
     expect(filled()).toEqual([...ALL_LISTS]);
     expect(home.error).toBeNull();
@@ -206,7 +194,7 @@ describe('loadContent', () => {
       retries: 1,
     },
   ])('on an unexpected failure $name', async ({ trendingFails, error, retries }) => {
-    if (trendingFails) server.faults.configure({ rules: [{ path: `${API}/trending`, status: 500 }] });
+    if (trendingFails) demo.server.faults.configure({ rules: [{ path: `${API}/trending`, status: 500 }] });
     let calls = 0;
     // The second notification is the first publishing step; a listener failing there is a failure
     // outside the queries.
@@ -221,7 +209,7 @@ describe('loadContent', () => {
 
     if (retries) {
       // The retry fills what the broken load never fetched.
-      server.requests.reset();
+      demo.server.requests.reset();
       await jest.advanceTimersByTimeAsync(4000);
       await pumpUntil(() => filled().length === ALL_LISTS.length);
       expect(requestPaths()).not.toContain('/trending/movie/week');
@@ -229,14 +217,14 @@ describe('loadContent', () => {
   });
 
   it('clears the error text at the start of the next load', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/trending`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/trending`, status: 500 }] });
     let calls = 0;
     home.addListener(() => {
       if (++calls === 2) throw new Error('boom');
     });
     await settle(home.loadContent());
     expect(home.error).toBe('Exception: boom');
-    server.faults.reset();
+    demo.server.faults.reset();
     const errors: (string | null)[] = [];
     home.addListener(() => errors.push(home.error));
     await settle(home.loadContent());
@@ -283,28 +271,28 @@ describe('tabs', () => {
     home.setTab(HomeTab.movies);
     await settleIo();
     expect(seen.count).toBe(0);
-    expect(server.requests.snapshot().total).toBe(0);
+    expect(demo.server.requests.snapshot().total).toBe(0);
 
     await loadTab(HomeTab.series);
     const before = seen.count;
-    server.requests.reset();
+    demo.server.requests.reset();
     home.setTab(HomeTab.series);
     await settleIo();
     expect(seen.count).toBe(before);
-    expect(server.requests.snapshot().total).toBe(0);
+    expect(demo.server.requests.snapshot().total).toBe(0);
   });
 
   it('costs no request when a tab is visited again', async () => {
     await settle(home.loadContent());
     await loadTab(HomeTab.anime);
     await loadTab(HomeTab.eighteenPlus);
-    expect(server.requests.snapshot().total).toBeGreaterThan(0);
-    server.requests.reset();
+    expect(demo.server.requests.snapshot().total).toBeGreaterThan(0);
+    demo.server.requests.reset();
     const rows = Object.fromEntries(ALL_LISTS.map((name) => [name, home[name]]));
     await loadTab(HomeTab.movies);
     await loadTab(HomeTab.anime);
     await loadTab(HomeTab.eighteenPlus);
-    expect(server.requests.snapshot().total).toBe(0);
+    expect(demo.server.requests.snapshot().total).toBe(0);
     for (const name of ALL_LISTS) expect(home[name]).toEqual(rows[name]);
   });
 
@@ -352,13 +340,13 @@ describe('the 18+ tab', () => {
   });
 
   it('refills empty extra rows with genres 28, 35 and 53, not with the load queries', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/discover/movie`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/discover/movie`, status: 500 }] });
     const seen = notifications();
     await loadTab(HomeTab.eighteenPlus);
     expect(filled()).toEqual(['topRated', 'genres']);
 
-    server.faults.reset();
-    server.requests.reset();
+    demo.server.faults.reset();
+    demo.server.requests.reset();
     await jest.advanceTimersByTimeAsync(4000);
     await seen.next();
     expect(filled()).toEqual([...ALL_LISTS]);
@@ -386,7 +374,7 @@ describe('genre selection', () => {
   ])('fetches the genre titles with the media type of the $tab tab', async ({ tab, path }) => {
     if (tab !== HomeTab.movies) await loadTab(tab);
     else await settle(home.loadContent());
-    server.requests.reset();
+    demo.server.requests.reset();
     const seen: (number | null)[] = [];
     home.addListener(() => seen.push(home.selectedGenreId));
     await settle(home.selectGenre(18));
@@ -407,17 +395,17 @@ describe('genre selection', () => {
 
   it('"All" clears the selection and notifies twice, without a request', async () => {
     await settle(home.selectGenre(35));
-    server.requests.reset();
+    demo.server.requests.reset();
     const seen = notifications();
     await settle(home.selectGenre(null));
     expect(seen.count).toBe(2);
     expect(home.selectedGenreId).toBeNull();
     expect(home.genreTitles).toEqual([]);
-    expect(server.requests.snapshot().total).toBe(0);
+    expect(demo.server.requests.snapshot().total).toBe(0);
   });
 
   it('ignores a failed genre fetch but notifies', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/discover/movie`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/discover/movie`, status: 500 }] });
     const seen = notifications();
     await settle(home.selectGenre(28));
     expect(seen.count).toBe(2);
@@ -447,14 +435,14 @@ describe('after dispose', () => {
   });
 
   it('stops its retry timers', async () => {
-    server.faults.configure({ rules: [{ path: `${API}/movie/upcoming`, status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/upcoming`, status: 500 }] });
     await settle(home.loadContent());
     expect(jest.getTimerCount()).toBe(1);
     home.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    server.requests.reset();
+    demo.server.requests.reset();
     await jest.advanceTimersByTimeAsync(20_000);
     await settleIo();
-    expect(server.requests.snapshot().total).toBe(0);
+    expect(demo.server.requests.snapshot().total).toBe(0);
   });
 });

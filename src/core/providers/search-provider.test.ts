@@ -1,7 +1,6 @@
-import type { DemoServer } from '../../../demo/core/demo-server';
-import { startDemoForTest } from '../../../demo/testing';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import { SearchProvider, SEARCH_HISTORY_LIMIT } from './search-provider';
-import { settle, settleIo, trackFetch, untrackFetch, useFakeClock } from './testing/network-pump';
+import { settle, settleIo } from './testing/network-pump';
 
 type HistoryStep = { add: string } | { remove: string };
 
@@ -70,26 +69,12 @@ describe('SearchProvider search history', () => {
 });
 
 describe('SearchProvider search (demo TMDB)', () => {
-  let server: DemoServer;
-
-  beforeAll(async () => {
-    server = await startDemoForTest();
-    trackFetch();
-  });
-  afterAll(async () => {
-    untrackFetch();
-    await server.close();
-  });
-  beforeEach(() => {
-    server.requests.reset();
-    server.faults.reset();
-    useFakeClock();
-  });
+  const demo = withDemoCatalogue();
   afterEach(() => {
     jest.useRealTimers();
   });
 
-  const searches = () => server.requests.snapshot().byPath['/tmdb/3/search/multi'] ?? 0;
+  const searches = () => demo.server.requests.snapshot().byPath['/tmdb/3/search/multi'] ?? 0;
 
   it('stores the results of the text as typed, untrimmed, with the flag on meanwhile', async () => {
     const search = new SearchProvider();
@@ -100,7 +85,9 @@ describe('SearchProvider search (demo TMDB)', () => {
     expect(search.results.length).toBeGreaterThan(0);
     expect(search.results.every((m) => !!m.posterPath || !!m.backdropPath)).toBe(true);
     expect(flags).toEqual([true, false]);
-    const [entry] = server.requests.snapshot().entries.filter((e) => e.startsWith('/tmdb/3/search/multi'));
+    const [entry] = demo.server.requests
+      .snapshot()
+      .entries.filter((e) => e.startsWith('/tmdb/3/search/multi'));
     expect(new URL(entry, 'http://x').searchParams.get('query')).toBe(' the ');
     // The search screen adds to the history itself.
     expect(search.history).toEqual([]);
@@ -118,7 +105,7 @@ describe('SearchProvider search (demo TMDB)', () => {
   it.each(['', '   ', '\t\n'])('clears the results for blank text %j without a request', async (text) => {
     const search = new SearchProvider();
     await settle(search.search('the'));
-    server.requests.reset();
+    demo.server.requests.reset();
     const flags: boolean[] = [];
     search.addListener(() => flags.push(search.isLoading));
     await settle(search.search(text));
@@ -126,11 +113,11 @@ describe('SearchProvider search (demo TMDB)', () => {
     expect(search.query).toBe(text);
     expect(flags).toEqual([false]);
     await settleIo();
-    expect(server.requests.snapshot().total).toBe(0);
+    expect(demo.server.requests.snapshot().total).toBe(0);
   });
 
   it('gives an empty result and no message when the search fails', async () => {
-    server.faults.configure({ rules: [{ path: '/tmdb/3/search/multi', status: 500 }] });
+    demo.server.faults.configure({ rules: [{ path: '/tmdb/3/search/multi', status: 500 }] });
     const search = new SearchProvider();
     await settle(search.search('the'));
     expect(search.results).toEqual([]);
