@@ -21,9 +21,11 @@ const envFile = join(__dirname, profile === 'demo' ? '.env.demo' : '.env');
 const fileValues = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
 const values = { ...process.env, ...fileValues };
 const port = Number(process.env.DEMO_PORT) || DEFAULT_DEMO_PORT;
+// DEMO_TLS=1: the demo services are reached over HTTPS (the home benchmark's HTTP/2 setup).
+const demoScheme = process.env.DEMO_TLS === '1' ? 'https' : 'http';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = settingsForProfile(profile, values, port);
+  const settings = settingsForProfile(profile, values, port, demoScheme);
   return {
     ...config,
     name: APP_NAME,

@@ -1,4 +1,4 @@
-import { DemoServer } from './core/demo-server';
+import { DemoServer, type DemoTls } from './core/demo-server';
 import { staticFilesModule } from './core/static-files';
 import { demoModules } from './modules';
 
@@ -7,12 +7,14 @@ export interface StartOptions {
   port: number;
   /** Folder of a web export to serve at `/`. */
   staticRoot?: string;
+  /** Serve HTTPS (and HTTP/2) with this certificate. */
+  tls?: DemoTls;
 }
 
 export async function startDemoServer(options: StartOptions): Promise<DemoServer> {
   const server = new DemoServer();
   for (const register of demoModules) register(server);
   if (options.staticRoot) staticFilesModule(options.staticRoot)(server);
-  await server.start(options.port);
+  await server.start(options.port, '127.0.0.1', options.tls);
   return server;
 }

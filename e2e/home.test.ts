@@ -176,6 +176,26 @@ describe('home screen', () => {
     assert.ok(pages > 1 && pages <= 20, `${pages} banner pages`);
   });
 
+  test('a row drags sideways with the mouse, and the drag opens nothing', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openHome(page);
+    await waitForRows(page, 'Top Rated');
+    const row = page.getByTestId('section-popular');
+    const scroller = row.locator('[data-testid^="card-"]').first().locator('xpath=../..');
+    // Into the middle of the screen: the floating bar covers the bottom edge.
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 30 - i * 25, y, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/home', 'a drag opens nothing');
+    const scrolled = await scroller.evaluate((el) => el.scrollLeft);
+    assert.ok(scrolled >= 250, `scrolled ${scrolled} px`);
+  });
+
   test('the 18+ warning: Cancel, a tap outside, Continue, and no warning after a reload', async () => {
     for (const [size, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);

@@ -2,13 +2,16 @@
  * `npm run bench:home`: how fast the home screen fills on the web build.
  *
  * Serves the web export with the demo services at an added latency L (BENCH_LATENCY_MS, default 150),
+ * over HTTPS with HTTP/2 like the real catalogue and image hosts (a throwaway self-signed certificate
+ * made with openssl; HTTP/1.1's six connections per host would otherwise queue the parallel pages),
  * opens /home in Chromium with ${CPU}× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
  * → shell interactive, shell → first "Trending Now" poster painted, shell → last row painted (the last two
  * also in units of L from the first catalogue request); catalogue requests per path for the first load of
  * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -49,11 +52,19 @@ function probeScript(rowTitles: string[]): string {
       }
       return false;
     };
-    const headingFor = (title) =>
-      [...document.querySelectorAll('div, span, h1, h2, h3')].find(
+    const found = {};
+    const headingFor = (title) => {
+      if (found[title] && found[title].isConnected) return found[title];
+      found[title] = [...document.querySelectorAll('div, span, h1, h2, h3')].find(
         (el) => el.childElementCount === 0 && el.textContent === title,
       );
-    const tick = () => {
+      return found[title];
+    };
+    // Checks only in the frame after the page changed (a mutation or an image load), so the probe
+    // itself does not load the main thread it measures.
+    let pending = false;
+    const check = () => {
+      pending = false;
       const now = Date.now();
       if (!b.shell && document.querySelector('[role="tab"]')) b.shell = now;
       if (b.shell && !b.firstTrending) {
@@ -63,9 +74,15 @@ function probeScript(rowTitles: string[]): string {
       if (b.shell && !b.allRows && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) {
         b.allRows = now;
       }
-      if (!b.allRows) requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    const schedule = () => {
+      if (pending || b.allRows) return;
+      pending = true;
+      requestAnimationFrame(check);
+    };
+    new MutationObserver(schedule).observe(document, { subtree: true, childList: true, characterData: true });
+    document.addEventListener('load', schedule, true);
+    schedule();
   })();`;
 }
 
@@ -103,17 +120,42 @@ function apiCounts(byPath: Record<string, number>): Record<string, number> {
   return Object.fromEntries(Object.entries(byPath).filter(([p]) => p.startsWith('/tmdb/')));
 }
 
+/** A key and self-signed certificate for 127.0.0.1, made for this run and deleted after reading. */
+function throwawayCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    const r = spawnSync(
+      'openssl',
+      [
+        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+        '-addext', 'subjectAltName=IP:127.0.0.1',
+        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
+      ], // prettier-ignore
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    if (r.error || r.status !== 0) {
+      throw new Error(`openssl could not make the benchmark's certificate: ${r.error?.message ?? r.stderr}`);
+    }
+    return {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     // --clear: the build bakes in its port, and Metro's cache would keep an older one.
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT, '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: String(PORT), EXPO_OFFLINE: '1' },
+      env: { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: String(PORT), DEMO_TLS: '1', EXPO_OFFLINE: '1' },
     });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  const server = await startDemoServer({ port: PORT, staticRoot: OUT });
+  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls: throwawayCertificate() });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -137,7 +179,8 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       server.faults.reset();
       server.requests.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT });
+      // The local services' throwaway certificate is trusted in this context only.
+      const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -145,7 +188,7 @@ async function main(): Promise<void> {
       // L is the catalogue's round trip; the app's files and the artwork are served at once.
       server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
       const started = Date.now();
-      await page.goto(`http://127.0.0.1:${PORT}/home`);
+      await page.goto(`${server.origin}/home`);
       await page.waitForFunction(
         () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
         null,

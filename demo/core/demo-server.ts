@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2SecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
@@ -21,6 +22,12 @@ export interface DemoRequest {
 export type RouteHandler = (request: DemoRequest) => void | boolean | Promise<void | boolean>;
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
+/** A certificate to serve HTTPS with (HTTP/2, HTTP/1.1 for clients without it). */
+export interface DemoTls {
+  key: string;
+  cert: string;
+}
+
 /** A part of the demo services: registers its routes on the server. */
 export type DemoModule = (server: DemoServer) => void;
 
@@ -34,7 +41,9 @@ export class DemoServer {
   private readonly _routes: { prefix: string; handler: RouteHandler; control: boolean }[] = [];
   private readonly _upgrades = new Map<string, UpgradeHandler>();
   private readonly _closers: (() => void)[] = [];
-  private _server: Server | null = null;
+  private _server: Server | Http2SecureServer | null = null;
+  private _tls = false;
+  private readonly _sockets = new Set<Duplex>();
   private _port = 0;
   private _settings: DemoSettings | null = null;
 
@@ -43,7 +52,7 @@ export class DemoServer {
   }
 
   get origin(): string {
-    return `http://127.0.0.1:${this._port}`;
+    return `${this._tls ? 'https' : 'http'}://127.0.0.1:${this._port}`;
   }
 
   /** The demo profile's settings for this server's port. */
@@ -67,13 +76,24 @@ export class DemoServer {
     this._closers.push(closer);
   }
 
-  async start(port: number, host = '127.0.0.1'): Promise<void> {
-    const server = createServer((req, res) => {
+  async start(port: number, host = '127.0.0.1', tls?: DemoTls): Promise<void> {
+    const handle = (req: IncomingMessage, res: ServerResponse) => {
       this._handle(req, res).catch((error: unknown) => {
         if (!res.headersSent) sendJson(res, 500, { error: String(error) });
         else res.end();
       });
-    });
+    };
+    // HTTP/2's compatibility request and response have the members the routes use.
+    const server = tls
+      ? createSecureServer({ ...tls, allowHTTP1: true }, handle as never)
+      : createServer(handle);
+    if (tls) {
+      // HTTP/2 servers cannot close their connections themselves; track them for close().
+      server.on('secureConnection', (socket: Duplex) => {
+        this._sockets.add(socket);
+        socket.once('close', () => this._sockets.delete(socket));
+      });
+    }
     server.on('upgrade', (req, socket, head) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       const handler = this._upgrades.get(path);
@@ -85,8 +105,9 @@ export class DemoServer {
       server.listen(port, host, () => resolve());
     });
     this._server = server;
+    this._tls = tls !== undefined;
     this._port = (server.address() as AddressInfo).port;
-    this._settings = demoSettings(this._port);
+    this._settings = demoSettings(this._port, {}, this._tls ? 'https' : 'http');
   }
 
   async close(): Promise<void> {
@@ -94,7 +115,8 @@ export class DemoServer {
     const server = this._server;
     this._server = null;
     if (!server) return;
-    server.closeAllConnections();
+    if ('closeAllConnections' in server) server.closeAllConnections();
+    for (const socket of this._sockets) socket.destroy();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 

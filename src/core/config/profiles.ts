@@ -9,12 +9,19 @@ function env(values: EnvValues, key: string): string {
   return (values[key] ?? '').trim();
 }
 
+/**
+ * How the demo services are reached: plain HTTP, or HTTPS (HTTP/2 with a throwaway certificate,
+ * for the home benchmark, so requests are multiplexed as they are on the real catalogue's hosts).
+ */
+export type DemoScheme = 'http' | 'https';
+
 /** Every host of the demo profile points at the local demo services. */
 export function demoSettings(
   port: number,
   values: EnvValues = {},
+  scheme: DemoScheme = 'http',
 ): Omit<BuildSettings, 'appName' | 'appVersion'> {
-  const base = `http://127.0.0.1:${port}`;
+  const base = `${scheme}://127.0.0.1:${port}`;
   return {
     profile: 'demo',
     tmdbApiKey: env(values, 'TMDB_API_KEY'),
@@ -32,7 +39,7 @@ export function demoSettings(
     malsyncApiBase: `${base}/malsync`,
     anilistGraphqlUrl: `${base}/anilist/graphql`,
     anilistClientId: '12345',
-    discordGatewayUrl: `ws://127.0.0.1:${port}/discord-gateway`,
+    discordGatewayUrl: `${scheme === 'https' ? 'wss' : 'ws'}://127.0.0.1:${port}/discord-gateway`,
     discordApplicationId: '1000000000000000001',
     youtubeThumbnailBase: `${base}/youtube-img`,
     youtubeWatchHost: `127.0.0.1:${port}/youtube`,
@@ -97,8 +104,9 @@ export function settingsForProfile(
   profile: BuildProfile,
   values: EnvValues,
   port = DEFAULT_DEMO_PORT,
+  scheme: DemoScheme = 'http',
 ): Omit<BuildSettings, 'appName' | 'appVersion'> {
-  return profile === 'demo' ? demoSettings(port, values) : productionSettings(values);
+  return profile === 'demo' ? demoSettings(port, values, scheme) : productionSettings(values);
 }
 
 /** Parses a `.env` text: one `KEY=value` per line; `#` comments and blank lines are skipped. */

@@ -1,3 +1,3 @@
 import type { AnimationDriver } from './animation-driver.types';
 
-export const animationDriver = { useNativeDriver: true } satisfies AnimationDriver;
+export const animationDriver = { useNativeDriver: true, imageTransitions: true } satisfies AnimationDriver;

@@ -26,7 +26,10 @@ const fakeCaches = {
 
 let fetched: string[];
 let revoked: string[];
-beforeEach(() => {
+beforeEach(async () => {
+  // Forgets the cache opened by the previous test.
+  Object.assign(globalThis, { caches: fakeCaches });
+  await storage.clear();
   revoked = [];
   let made = 0;
   // The React Native test environment has no blob URLs of its own.
@@ -63,6 +66,26 @@ describe('web image cache storage', () => {
     await storage.remove('a.svg');
     expect(revoked).toEqual([source]);
     expect(await storage.source('a.svg')).toBeNull();
+  });
+
+  it('a fresh download is shown from the bytes in hand; a later page reads the file back', async () => {
+    await storage.download('http://img/w500/c.svg', 'c.svg');
+    const cache = await fakeCaches.open('afovnwBklqruVyoaiBuz');
+    const match = jest.spyOn(cache, 'match');
+    expect(await storage.source('c.svg')).toMatch(/^blob:/);
+    expect(match).not.toHaveBeenCalled();
+
+    let later: typeof storage | undefined;
+    jest.isolateModules(() => {
+      later =
+        jest.requireActual<typeof import('./image-cache-storage.web')>(
+          './image-cache-storage.web',
+        ).imageCacheStorage;
+    });
+    const source = await later!.source('c.svg');
+    expect(source).toMatch(/^blob:/);
+    expect(match).toHaveBeenCalledTimes(1);
+    expect(fetched).toEqual(['http://img/w500/c.svg']);
   });
 
   it('a failed download stores nothing', async () => {

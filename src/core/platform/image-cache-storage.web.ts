@@ -8,9 +8,13 @@ const INDEX_KEY = `${KEY_BASE}index.json`;
 /** Object URLs handed out, one per file, released when the file goes. */
 const objectUrls = new Map<string, string>();
 
+/** The cache, opened once per page: each open is another trip to the browser. */
+let opened: Promise<Cache> | null = null;
+
 function open(): Promise<Cache> {
   if (typeof caches === 'undefined') return Promise.reject(new Error('Cache Storage is unavailable'));
-  return caches.open(IMAGE_CACHE_KEY);
+  opened ??= caches.open(IMAGE_CACHE_KEY);
+  return opened;
 }
 
 function release(name: string): void {
@@ -32,8 +36,12 @@ export const imageCacheStorage = {
   async download(url, name) {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Request failed: ${response.status}`);
+    // The bytes in hand become the source too, so showing a fresh download reads nothing back.
+    const blob = await response.blob();
+    const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
+    await (await open()).put(KEY_BASE + name, new Response(blob, { headers }));
     release(name);
-    await (await open()).put(KEY_BASE + name, response);
+    objectUrls.set(name, URL.createObjectURL(blob));
   },
   async source(name) {
     const existing = objectUrls.get(name);
@@ -50,6 +58,7 @@ export const imageCacheStorage = {
   },
   async clear() {
     for (const name of [...objectUrls.keys()]) release(name);
+    opened = null;
     if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_KEY);
   },
 } satisfies ImageCacheStorage;

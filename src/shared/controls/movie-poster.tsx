@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
+import { animationDriver } from '../../core/platform/animation-driver';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { ShimmerBox } from './shimmer';
 import { useCachedImage } from './use-cached-image';
@@ -118,7 +119,9 @@ function PosterImage({
           accessibilityLabel=""
           alt=""
           contentFit="cover"
-          transition={POSTER_FADE_MS}
+          // A mouse drag over a poster scrolls its row rather than dragging the picture out.
+          draggable={false}
+          transition={animationDriver.imageTransitions ? POSTER_FADE_MS : undefined}
           cachePolicy="memory"
           onLoad={() => setLoadedSource(image.source)}
           onError={image.fail}

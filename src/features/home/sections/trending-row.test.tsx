@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { title, titles } from '../testing/home-titles';
-import { TrendingRow } from './trending-row';
+import { ITEM_EXTENT, rowWindow, TrendingRow } from './trending-row';
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -100,5 +100,37 @@ describe('TrendingRow', () => {
     expect(screen.getByText('PG')).toBeTruthy();
     expect(screen.getByText('6.8')).toBeTruthy();
     expect(screen.getAllByText('2020')).toHaveLength(1);
+  });
+
+  test('builds the visible cards first, the rest of the reach after, and follows the scroll', () => {
+    render(<TrendingRow movies={titles(40)} testID="row" />);
+    const built = () => screen.queryAllByTestId(/^card-/).length;
+    const firstFrame = built();
+    act(() => jest.runOnlyPendingTimers());
+    const settled = built();
+    expect(firstFrame).toBeGreaterThan(0);
+    expect(settled).toBeGreaterThan(firstFrame);
+    expect(settled).toBeLessThan(40);
+    expect(screen.queryByTestId('card-40')).toBeNull();
+
+    fireEvent.scroll(screen.getByTestId('row'), {
+      nativeEvent: { contentOffset: { x: 39 * ITEM_EXTENT, y: 0 } },
+    });
+    expect(screen.getByTestId('card-40')).toBeTruthy();
+    expect(screen.queryByTestId('card-1')).toBeNull();
+  });
+});
+
+describe('rowWindow', () => {
+  // 20 px leading inset, 122 per item.
+  test.each([
+    ['nothing scrolled, no reach: the visible items', 10, 0, 390, 0, { first: 0, last: 3 }],
+    ['an exact fit ends on the last whole item', 10, 0, 20 + 3 * 122, 0, { first: 0, last: 2 }],
+    ['the reach builds beyond the visible part', 10, 0, 390, 500, { first: 0, last: 7 }],
+    ['never past the list', 10, 0, 390, 1500, { first: 0, last: 9 }],
+    ['scrolled: items behind the reach are dropped', 40, 20 + 20 * 122, 390, 244, { first: 18, last: 25 }],
+    ['an empty list builds nothing', 0, 0, 390, 1500, { first: 0, last: -1 }],
+  ])('%s', (_, count, scrollX, viewport, reach, expected) => {
+    expect(rowWindow(count, scrollX, viewport, reach)).toEqual(expected);
   });
 });

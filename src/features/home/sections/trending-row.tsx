@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import type { Movie } from '../../../core/models/movie';
@@ -31,6 +32,7 @@ export const CARD_WIDTH = 110;
 /** Every item takes exactly this much width: the card and the gap after it. */
 export const ITEM_EXTENT = 122;
 const LEADING_INSET = 20;
+const TRAILING_INSET = 8;
 /** How far beyond the visible area the row builds cards. */
 const PREBUILD_PX = 1500;
 
@@ -45,10 +47,26 @@ export interface TrendingRowProps {
 
 const NO_IDS: ReadonlySet<number> = new Set();
 
+/** The items a row builds: those within `reach` px of the visible part, at a fixed 122 each. */
+export function rowWindow(
+  count: number,
+  scrollX: number,
+  viewport: number,
+  reach: number,
+): { first: number; last: number } {
+  const first = Math.floor((scrollX - reach - LEADING_INSET) / ITEM_EXTENT);
+  const last = Math.ceil((scrollX + viewport + reach - LEADING_INSET) / ITEM_EXTENT) - 1;
+  return { first: Math.max(0, first), last: Math.min(count - 1, last) };
+}
+
 /**
  * A horizontal row of poster cards, fixed 122 per item, virtualised. Outside selection mode a tap
  * opens the title and a long press selects it (when the row can select); in selection mode a tap or
  * a long press toggles the card, which then shrinks while pressed.
+ *
+ * Every item has the same width, so which items to build is arithmetic on the scroll offset and no
+ * card is ever measured. The first frame builds only the visible cards; the ones within 1500 px
+ * of them follow in a transition, which yields to whatever arrives meanwhile.
  */
 export function TrendingRow({
   movies,
@@ -60,46 +78,63 @@ export function TrendingRow({
   const dragRef = AppScrollBehavior.useDragScroll(true);
   const { width } = useWindowDimensions();
   const viewport = Math.max(width, ITEM_EXTENT);
-  const renderItem = useCallback<ListRenderItem<Movie>>(
-    ({ item }) => (
-      <TrendingCard
-        movie={item}
-        selectionMode={selectionMode}
-        selected={selectedIds.has(item.id)}
-        onSelect={onSelect}
-      />
-    ),
-    [selectionMode, selectedIds, onSelect],
+  const [scrollX, setScrollX] = useState(0);
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setReach(PREBUILD_PX)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const count = movies.length;
+  const { first, last } = rowWindow(count, scrollX, viewport, reach);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      // Only a change of the built range redraws the row.
+      setScrollX((current) => {
+        const before = rowWindow(count, current, viewport, reach);
+        const after = rowWindow(count, x, viewport, reach);
+        return before.first === after.first && before.last === after.last ? current : x;
+      });
+    },
+    [count, viewport, reach],
   );
-  if (movies.length === 0) return <View style={styles.empty} testID={testID} />;
+
+  if (count === 0) return <View style={styles.empty} testID={testID} />;
+  const cards: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const movie = movies[i]!;
+    cards.push(
+      <TrendingCard
+        key={`${movie.id}:${i}`}
+        movie={movie}
+        selectionMode={selectionMode}
+        selected={selectedIds.has(movie.id)}
+        onSelect={onSelect}
+      />,
+    );
+  }
   return (
-    <FlatList
+    <ScrollView
       ref={dragRef}
       testID={testID}
       horizontal
-      data={movies}
-      extraData={selectedIds}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={itemLayout}
-      initialNumToRender={Math.ceil((viewport + PREBUILD_PX) / ITEM_EXTENT)}
-      windowSize={2 * Math.ceil(PREBUILD_PX / viewport) + 1}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
       bounces
       alwaysBounceHorizontal
       showsHorizontalScrollIndicator={false}
       style={styles.list}
-      contentContainerStyle={styles.content}
-    />
+      contentContainerStyle={[
+        styles.content,
+        { width: LEADING_INSET + count * ITEM_EXTENT + TRAILING_INSET },
+      ]}
+    >
+      <View style={{ width: first * ITEM_EXTENT }} />
+      {cards}
+    </ScrollView>
   );
 }
-
-const keyOf = (movie: Movie, index: number) => `${movie.id}:${index}`;
-
-const itemLayout = (_: ArrayLike<Movie> | null | undefined, index: number) => ({
-  length: ITEM_EXTENT,
-  offset: LEADING_INSET + ITEM_EXTENT * index,
-  index,
-});
 
 interface TrendingCardProps {
   movie: Movie;
@@ -208,7 +243,7 @@ function _Badge({ text }: { text: string }) {
 const styles = StyleSheet.create({
   empty: { height: EMPTY_ROW_HEIGHT },
   list: { height: ROW_HEIGHT, flexGrow: 0 },
-  content: { paddingLeft: LEADING_INSET, paddingRight: 8 },
+  content: { paddingLeft: LEADING_INSET, flexDirection: 'row' },
   item: { width: ITEM_EXTENT, height: ROW_HEIGHT },
   card: { width: CARD_WIDTH, height: ROW_HEIGHT },
   posterFrame: {

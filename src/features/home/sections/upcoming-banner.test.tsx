@@ -10,6 +10,7 @@ import {
   AUTO_SCROLL_MS,
   BANNER_LIMIT,
   BannerPager,
+  BUILD_REACH,
   pageTransform,
   UpcomingBanner,
 } from './upcoming-banner';
@@ -82,8 +83,12 @@ describe('UpcomingBanner', () => {
     expect(activeDot()).toBe(1);
   });
 
-  test('holds at most 20 of a longer list', () => {
+  test('holds at most 20 of a longer list, building pages as the banner comes near them', () => {
     render(<Banner movies={titles(30)} />);
+    expect(pages()).toBe(BUILD_REACH + 1);
+    nextAutoScroll(true);
+    expect(pages()).toBe(BUILD_REACH + 2);
+    for (let i = 0; i < 25; i++) nextAutoScroll();
     expect(pages()).toBe(BANNER_LIMIT);
   });
 
@@ -94,7 +99,7 @@ describe('UpcomingBanner', () => {
 
     view.rerender(<Banner movies={titles(30, 100)} />);
     expect(activeDot()).toBe(0);
-    expect(pages()).toBe(BANNER_LIMIT);
+    expect(pages()).toBe(BUILD_REACH + 1);
     expect(screen.getByTestId('banner-card-100', hidden)).toBeTruthy();
 
     // From page 0 the last page (19) is 19 steps away; from page 7 it would be 12.

@@ -45,6 +45,9 @@ const FLING_VELOCITY = 0.35;
 /** A click this soon after a drag ended belongs to the drag. */
 const DRAG_CLICK_WINDOW_MS = 250;
 
+/** Pages this close to where the banner stands or heads are built; the rest wait until then. */
+export const BUILD_REACH = 2;
+
 const MIN_SCALE = 0.85;
 const SCALE_PER_PAGE = 0.07;
 const SHIFT_PER_PAGE = 10;
@@ -97,6 +100,7 @@ export class BannerPager {
   readonly position = new Animated.Value(0);
   readonly panHandlers: GestureResponderHandlers;
   private _onSettled: (page: number) => void = () => {};
+  private _onReach: (from: number, to: number) => void = () => {};
   /** The page last settled on. */
   index = 0;
   private _count = 0;
@@ -164,6 +168,7 @@ export class BannerPager {
   /** Runs to `page` over `duration` along `easing`, then settles there. */
   runTo(page: number, duration: number, easing: (t: number) => number): void {
     const from = this.halt();
+    this._onReach(from, page);
     this._run = { from, to: page, startedAt: Date.now(), duration, easing };
     const animation = Animated.timing(this.position, {
       toValue: page,
@@ -199,10 +204,14 @@ export class BannerPager {
   readonly acceptsTap = (): boolean =>
     !this._gesture && Date.now() - this._dragEndedAt > DRAG_CLICK_WINDOW_MS;
 
-  /** Starts the auto-scroll; `onSettled` is told each time the pages settle on a page. */
-  start(onSettled: (page: number) => void): void {
+  /**
+   * Starts the auto-scroll; `onSettled` is told each time the pages settle on a page, `onReach`
+   * the span of pages (fractional, either order) a run or a drag is about to pass over.
+   */
+  start(onSettled: (page: number) => void, onReach: (from: number, to: number) => void = () => {}): void {
     this.dispose();
     this._onSettled = onSettled;
+    this._onReach = onReach;
     this._autoTimer = setInterval(() => this.advance(), AUTO_SCROLL_INTERVAL_MS);
   }
 
@@ -212,6 +221,7 @@ export class BannerPager {
     this._autoTimer = null;
     this.halt();
     this._onSettled = () => {};
+    this._onReach = () => {};
   }
 
   private _place(page: number): void {
@@ -234,6 +244,7 @@ export class BannerPager {
     if (page < 0) page *= EDGE_RESISTANCE;
     else if (page > lastPage) page = lastPage + (page - lastPage) * EDGE_RESISTANCE;
     this._dragAt = page;
+    this._onReach(page, page);
     this._place(page);
   }
 
@@ -262,17 +273,13 @@ export interface UpcomingBannerProps {
  */
 export function UpcomingBanner({ movies }: UpcomingBannerProps) {
   // A new list object starts over on its first 20 titles, before anything is drawn from it.
-  const [state, setState] = useState(() => ({
-    source: movies,
-    titles: movies.slice(0, BANNER_LIMIT),
-    index: 0,
-  }));
+  const [state, setState] = useState(() => fresh(movies));
   let current = state;
   if (state.source !== movies) {
-    current = { source: movies, titles: movies.slice(0, BANNER_LIMIT), index: 0 };
+    current = fresh(movies);
     setState(current);
   }
-  const { titles, index } = current;
+  const { titles, index, built } = current;
   const count = titles.length;
 
   const [pager] = useState(() => new BannerPager());
@@ -294,7 +301,10 @@ export function UpcomingBanner({ movies }: UpcomingBannerProps) {
 
   // The auto-scroll runs from the first show to the removal, whatever the list.
   useEffect(() => {
-    pager.start((page) => setState((s) => (s.index === page ? s : { ...s, index: page })));
+    pager.start(
+      (page) => setState((s) => (s.index === page ? s : { ...s, index: page })),
+      (from, to) => setState((s) => reach(s, from, to)),
+    );
     return () => pager.dispose();
   }, [pager]);
 
@@ -316,22 +326,43 @@ export function UpcomingBanner({ movies }: UpcomingBannerProps) {
         <Animated.View
           style={[styles.strip, { width: pageWidth * count, transform: [{ translateX: stripShift }] }]}
         >
-          {titles.map((movie, i) => (
-            <BannerPage
-              key={`${movie.id}:${i}`}
-              movie={movie}
-              index={i}
-              width={pageWidth}
-              position={pager.position}
-              acceptsTap={pager.acceptsTap}
-            />
-          ))}
+          {titles.map((movie, i) =>
+            i <= built ? (
+              <BannerPage
+                key={`${movie.id}:${i}`}
+                movie={movie}
+                index={i}
+                width={pageWidth}
+                position={pager.position}
+                acceptsTap={pager.acceptsTap}
+              />
+            ) : null,
+          )}
         </Animated.View>
       </View>
       <View style={styles.gap} />
       {count >= 2 ? <PageDots active={activeDot(index, count)} /> : null}
     </View>
   );
+}
+
+interface BannerState {
+  source: readonly Movie[];
+  titles: readonly Movie[];
+  /** The page last settled on. */
+  index: number;
+  /** Pages up to this one are built; once built a page stays. */
+  built: number;
+}
+
+function fresh(movies: readonly Movie[]): BannerState {
+  return { source: movies, titles: movies.slice(0, BANNER_LIMIT), index: 0, built: BUILD_REACH };
+}
+
+/** Builds the pages up to `BUILD_REACH` past the span a run or drag will cover. */
+function reach(state: BannerState, from: number, to: number): BannerState {
+  const last = Math.ceil(Math.max(from, to)) + BUILD_REACH;
+  return last > state.built ? { ...state, built: last } : state;
 }
 
 interface BannerPageProps {
