@@ -88,6 +88,18 @@ describe('web image cache storage', () => {
     expect(fetched).toEqual(['http://img/w500/c.svg']);
   });
 
+  it('a file removed or cleared while it is still being written is not left behind', async () => {
+    await storage.download('http://img/w500/d.svg', 'd.svg');
+    await storage.remove('d.svg');
+    const cache = await fakeCaches.open('afovnwBklqruVyoaiBuz');
+    expect([...cache.entries.keys()].filter((k) => k.endsWith('d.svg'))).toEqual([]);
+    expect(await storage.source('d.svg')).toBeNull();
+
+    await storage.download('http://img/w500/e.svg', 'e.svg');
+    await storage.clear();
+    expect(named.size).toBe(0);
+  });
+
   it('a failed download stores nothing', async () => {
     await expect(storage.download('http://img/missing.svg', 'm.svg')).rejects.toThrow('Request failed: 404');
     expect(await storage.source('m.svg')).toBeNull();

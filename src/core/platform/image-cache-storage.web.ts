@@ -7,6 +7,8 @@ const INDEX_KEY = `${KEY_BASE}index.json`;
 
 /** Object URLs handed out, one per file, released when the file goes. */
 const objectUrls = new Map<string, string>();
+/** Files still being written; a removal waits for its file's write. */
+const writing = new Map<string, Promise<void>>();
 
 /** The cache, opened once per page: each open is another trip to the browser. */
 let opened: Promise<Cache> | null = null;
@@ -36,12 +38,20 @@ export const imageCacheStorage = {
   async download(url, name) {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Request failed: ${response.status}`);
-    // The bytes in hand become the source too, so showing a fresh download reads nothing back.
+    // The bytes in hand are the source at once; the browser writes its copy meanwhile (Cache Storage
+    // runs writes one at a time, so waiting for each would hold every poster behind the others').
+    // A write that fails only means the next visit downloads the file again.
     const blob = await response.blob();
-    const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
-    await (await open()).put(KEY_BASE + name, new Response(blob, { headers }));
     release(name);
     objectUrls.set(name, URL.createObjectURL(blob));
+    const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
+    const write = open()
+      .then((cache) => cache.put(KEY_BASE + name, new Response(blob, { headers })))
+      .catch(() => {})
+      .finally(() => {
+        if (writing.get(name) === write) writing.delete(name);
+      });
+    writing.set(name, write);
   },
   async source(name) {
     const existing = objectUrls.get(name);
@@ -54,10 +64,12 @@ export const imageCacheStorage = {
   },
   async remove(name) {
     release(name);
+    await writing.get(name);
     await (await open()).delete(KEY_BASE + name);
   },
   async clear() {
     for (const name of [...objectUrls.keys()]) release(name);
+    await Promise.all(writing.values());
     opened = null;
     if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_KEY);
   },

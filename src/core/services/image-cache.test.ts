@@ -1,5 +1,5 @@
 import type { ImageCacheStorage } from '../platform/image-cache-storage.types';
-import { ImageCache } from './image-cache';
+import { ImageCache, INDEX_WRITE_DELAY_MS } from './image-cache';
 import { STALE_PERIOD_MS, fileNameFor, parseIndex, serializeIndex } from './image-cache-policy';
 
 /** An in-memory storage whose downloads finish when the test says so. */
@@ -106,6 +106,28 @@ describe('ImageCache', () => {
     const again = new ImageCache(storage, { now: () => now });
     expect(await again.resolve(url(1))).toBe(`file:///cache/${fileNameFor(url(1))}`);
     expect(storage.downloads).toHaveLength(1);
+  });
+
+  it('gathers the index changes of a screen of images into one write, a second after the first', async () => {
+    jest.useFakeTimers();
+    try {
+      let writes = 0;
+      const write = storage.writeIndex.bind(storage);
+      storage.writeIndex = async (text) => {
+        writes++;
+        await write(text);
+      };
+      await Promise.all([1, 2, 3, 4, 5].map((i) => cache.resolve(url(i))));
+      expect(writes).toBe(0);
+      await jest.advanceTimersByTimeAsync(INDEX_WRITE_DELAY_MS);
+      expect(writes).toBe(1);
+      expect(Object.keys(parseIndex(storage.index).entries)).toHaveLength(5);
+      await cache.resolve(url(6));
+      await jest.advanceTimersByTimeAsync(INDEX_WRITE_DELAY_MS);
+      expect(writes).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('pushes the least recently used file out beyond the file limit', async () => {

@@ -14,6 +14,9 @@ import {
   type CacheIndex,
 } from './image-cache-policy';
 
+/** Index changes are gathered this long before one write: a screen of posters is one write, not dozens. */
+export const INDEX_WRITE_DELAY_MS = 1000;
+
 export interface ImageCacheOptions {
   maxFiles?: number;
   maxDownloads?: number;
@@ -32,6 +35,7 @@ export class ImageCache {
   private readonly _inFlight = new Map<string, Promise<string>>();
   private _writing: Promise<void> | null = null;
   private _dirty = false;
+  private _saveTimer: ReturnType<typeof setTimeout> | null = null;
   private _generation = 0;
 
   constructor(
@@ -54,6 +58,11 @@ export class ImageCache {
     const result = this._resolve(url).finally(() => this._inFlight.delete(url));
     this._inFlight.set(url, result);
     return result;
+  }
+
+  /** Reads the index ahead of the first image, so the first posters wait only for their bytes. */
+  async open(): Promise<void> {
+    await this._loadIndex();
   }
 
   /** Removes every cached file and the index ("Clear Local Media Cache"). */
@@ -131,14 +140,24 @@ export class ImageCache {
     return urls.length > 0;
   }
 
-  /** Writes the index behind the caller's back: one write at a time, the latest state last. */
+  /**
+   * Writes the index behind the caller's back, a second after the first change it has not written
+   * yet: one write at a time, the latest state last. A file whose entry is lost to a crash in that
+   * second is downloaded again under the same name when it is next asked for.
+   */
   private _save(): void {
-    if (this._writing) {
-      this._dirty = true;
-      return;
-    }
+    this._dirty = true;
+    if (this._saveTimer !== null || this._writing) return;
+    this._saveTimer = setTimeout(() => {
+      this._saveTimer = null;
+      this._write();
+    }, INDEX_WRITE_DELAY_MS);
+  }
+
+  private _write(): void {
+    if (this._writing) return;
     this._writing = (async () => {
-      do {
+      while (this._dirty) {
         this._dirty = false;
         try {
           const index = await this._loadIndex();
@@ -146,13 +165,18 @@ export class ImageCache {
         } catch (error) {
           log.debug(`Image cache: index not written: ${errorText(error)}`);
         }
-      } while (this._dirty);
+      }
       this._writing = null;
     })();
   }
 
-  /** Resolves when no index write is pending (tests). */
+  /** Writes a waiting index change now and resolves when no index write is pending. */
   async flush(): Promise<void> {
+    if (this._saveTimer !== null) {
+      clearTimeout(this._saveTimer);
+      this._saveTimer = null;
+    }
+    if (this._dirty) this._write();
     while (this._writing) await this._writing;
   }
 }
