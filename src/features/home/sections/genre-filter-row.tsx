@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Genre } from '../../../core/models/genre';
-import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { GenreChip } from '../../../shared/controls/genre-chip';
+import { ChipRow } from './chip-row';
 
 /** The row shows "All" and at most this many genres, in list order. */
 export const GENRE_CHIP_LIMIT = 8;
@@ -16,18 +16,9 @@ export interface GenreFilterRowProps {
 
 /** "All" and the first eight genres as chips in a horizontally scrolling row. */
 export function GenreFilterRow({ genres, selectedGenreId, onSelect }: GenreFilterRowProps) {
-  const dragRef = AppScrollBehavior.useDragScroll(true);
   const selected = selectedGenreId ?? null;
   return (
-    <ScrollView
-      ref={dragRef}
-      horizontal
-      bounces
-      alwaysBounceHorizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.scroll}
-    >
+    <ChipRow padding={styles.padding}>
       <GenreChip label="All" selected={selected === null} onTap={() => onSelect(null)} testID="genre-all" />
       {genres.slice(0, GENRE_CHIP_LIMIT).map((genre) => (
         <GenreChip
@@ -38,11 +29,10 @@ export function GenreFilterRow({ genres, selectedGenreId, onSelect }: GenreFilte
           testID={`genre-${genre.id}`}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  row: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4, gap: 10 },
+  padding: { paddingTop: 20, paddingBottom: 4 },
 });

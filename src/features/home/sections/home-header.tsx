@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HomeTab } from '../../../core/providers/home-provider';
-import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { GenreChip } from '../../../shared/controls/genre-chip';
+import { ChipRow } from './chip-row';
 
 /** The home tabs with their labels, in the order the header shows them. */
 export const HOME_TAB_LABELS: readonly { tab: HomeTab; label: string }[] = [
@@ -20,17 +20,8 @@ export interface HomeHeaderProps {
 
 /** The four home tabs as chip-like pills in a horizontally scrolling row. */
 export function HomeHeader({ tab, onTabChosen }: HomeHeaderProps) {
-  const dragRef = AppScrollBehavior.useDragScroll(true);
   return (
-    <ScrollView
-      ref={dragRef}
-      horizontal
-      bounces
-      alwaysBounceHorizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.scroll}
-    >
+    <ChipRow padding={styles.padding}>
       {HOME_TAB_LABELS.map(({ tab: item, label }) => (
         <GenreChip
           key={item}
@@ -40,11 +31,10 @@ export function HomeHeader({ tab, onTabChosen }: HomeHeaderProps) {
           testID={`home-tab-${item}`}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  row: { paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
+  padding: { paddingVertical: 8 },
 });

@@ -24,27 +24,18 @@ export interface SectionHeaderProps {
 /** A row's title at the left (one line) and the frosted "More" pill at the right. */
 export function SectionHeader({ title, onMore, spacing = SECTION_SPACING }: SectionHeaderProps) {
   return (
-    <View
-      style={[
-        styles.row,
-        {
-          paddingLeft: spacing.left,
-          paddingRight: spacing.right,
-          paddingTop: spacing.top,
-          paddingBottom: spacing.bottom,
-        },
-      ]}
-    >
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <BounceButton onTap={onMore} accessibilityLabel={`More ${title}`} testID={`more-${title}`}>
-        <View style={styles.more}>
-          <Text style={styles.moreText}>More</Text>
-          <MaterialIcons name="arrow-forward-ios" size={10} color={palette.white} />
-        </View>
-      </BounceButton>
-    </View>
+    <HomeHeading
+      title={title}
+      spacing={spacing}
+      trailing={
+        <BounceButton onTap={onMore} accessibilityLabel={`More ${title}`} testID={`more-${title}`}>
+          <View style={styles.more}>
+            <Text style={styles.moreText}>More</Text>
+            <MaterialIcons name="arrow-forward-ios" size={10} color={palette.white} />
+          </View>
+        </BounceButton>
+      }
+    />
   );
 }
 
