@@ -322,6 +322,19 @@ describe('home screen', () => {
       await openHome(page);
       await page.getByTestId('home-skeleton').waitFor();
       await page.waitForTimeout(600);
+      // The shimmer bands and the frame keeper sweep as running CSS animations, with no script per frame.
+      const running = await page.evaluate(() => ({
+        bands: [...document.querySelectorAll('.app-shimmer-sweep')].filter((el) =>
+          el.getAnimations().some((a) => a.playState === 'running'),
+        ).length,
+        keeper:
+          document
+            .querySelector('[data-testid="frame-keeper"]')
+            ?.getAnimations()
+            .some((a) => a.playState === 'running') ?? false,
+      }));
+      assert.ok(running.bands > 5, `${running.bands} shimmer bands running`);
+      assert.ok(running.keeper, 'the frame keeper runs');
       await screenshot(page, `home-skeleton-${size}`);
       await page.getByTestId('home-skeleton').waitFor({ state: 'detached', ...SLOW });
       assert.equal(await page.getByTestId('home-content').getByRole('heading').count(), 0);

@@ -10,14 +10,14 @@
  * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/core/demo-server';
+import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { findChromium } from '../e2e/support/chromium';
 import { TAB_SECTIONS } from '../e2e/support/home-sections';
@@ -118,31 +118,6 @@ function median(values: number[]): number {
 
 function apiCounts(byPath: Record<string, number>): Record<string, number> {
   return Object.fromEntries(Object.entries(byPath).filter(([p]) => p.startsWith('/tmdb/')));
-}
-
-/** A key and self-signed certificate for 127.0.0.1, made for this run and deleted after reading. */
-function throwawayCertificate(): { key: string; cert: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
-  try {
-    const r = spawnSync(
-      'openssl',
-      [
-        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-        '-addext', 'subjectAltName=IP:127.0.0.1',
-        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
-      ], // prettier-ignore
-      { stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    if (r.error || r.status !== 0) {
-      throw new Error(`openssl could not make the benchmark's certificate: ${r.error?.message ?? r.stderr}`);
-    }
-    return {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 async function main(): Promise<void> {

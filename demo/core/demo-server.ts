@@ -43,7 +43,7 @@ export class DemoServer {
   private readonly _closers: (() => void)[] = [];
   private _server: Server | Http2SecureServer | null = null;
   private _tls = false;
-  private readonly _sockets = new Set<Duplex>();
+  private readonly _connections = new Set<{ destroy(): void }>();
   private _port = 0;
   private _settings: DemoSettings | null = null;
 
@@ -89,10 +89,12 @@ export class DemoServer {
       : createServer(handle);
     if (tls) {
       // HTTP/2 servers cannot close their connections themselves; track them for close().
-      server.on('secureConnection', (socket: Duplex) => {
-        this._sockets.add(socket);
-        socket.once('close', () => this._sockets.delete(socket));
-      });
+      const track = (connection: { destroy(): void; once(event: 'close', f: () => void): unknown }) => {
+        this._connections.add(connection);
+        connection.once('close', () => this._connections.delete(connection));
+      };
+      server.on('session', track);
+      server.on('connection', track);
     }
     server.on('upgrade', (req, socket, head) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
@@ -116,7 +118,7 @@ export class DemoServer {
     this._server = null;
     if (!server) return;
     if ('closeAllConnections' in server) server.closeAllConnections();
-    for (const socket of this._sockets) socket.destroy();
+    for (const connection of this._connections) connection.destroy();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
