@@ -1,4 +1,4 @@
-import { DemoServer, type DemoTls } from './core/demo-server';
+import { DemoServer, type ArtworkMode, type DemoModuleOptions, type DemoTls } from './core/demo-server';
 import { staticFilesModule } from './core/static-files';
 import { demoModules } from './modules';
 
@@ -9,12 +9,15 @@ export interface StartOptions {
   staticRoot?: string;
   /** Serve HTTPS (and HTTP/2) with this certificate. */
   tls?: DemoTls;
+  /** How generated artwork is served; 'vector' (SVG) unless set. */
+  artwork?: ArtworkMode;
 }
 
 export async function startDemoServer(options: StartOptions): Promise<DemoServer> {
   const server = new DemoServer();
-  for (const register of demoModules) register(server);
-  if (options.staticRoot) staticFilesModule(options.staticRoot)(server);
+  const moduleOptions: DemoModuleOptions = { artwork: options.artwork ?? 'vector' };
+  for (const register of demoModules) register(server, moduleOptions);
+  if (options.staticRoot) staticFilesModule(options.staticRoot)(server, moduleOptions);
   await server.start(options.port, '127.0.0.1', options.tls);
   return server;
 }

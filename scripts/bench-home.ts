@@ -11,7 +11,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
@@ -27,7 +27,8 @@ const PORT = Number(process.env.BENCH_PORT) || 8796;
 const L = Number(process.env.BENCH_LATENCY_MS) || 150;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU = Number(process.env.BENCH_CPU_THROTTLE) || 4;
-const OUT = join(root, 'dist-bench');
+// BENCH_OUT with BENCH_SKIP_EXPORT=1 measures an export made elsewhere (another commit, say).
+const OUT = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'dist-bench');
 // A phone's width, tall enough that every row is on screen: browsers defer off-screen images, and
 // "painted" should measure the load chain, not the scroll position.
 const VIEWPORT = { width: 390, height: 4000 };
@@ -130,7 +131,10 @@ async function main(): Promise<void> {
     });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls: throwawayCertificate() });
+  // Raster artwork, as the real image host sends: the browser decodes it off the main thread,
+  // while an SVG poster is parsed and laid out on it like a small page.
+  const artwork = process.env.BENCH_ARTWORK === 'vector' ? 'vector' : 'raster';
+  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls: throwawayCertificate(), artwork });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

@@ -28,8 +28,16 @@ export interface DemoTls {
   cert: string;
 }
 
+/** How the demo image host draws artwork: SVG, or PNG that costs a browser what photos do. */
+export type ArtworkMode = 'vector' | 'raster';
+
+/** Settings every module gets at registration. */
+export interface DemoModuleOptions {
+  artwork: ArtworkMode;
+}
+
 /** A part of the demo services: registers its routes on the server. */
-export type DemoModule = (server: DemoServer) => void;
+export type DemoModule = (server: DemoServer, options: DemoModuleOptions) => void;
 
 /**
  * One loopback HTTP server for every demo service: routes by path prefix, logs each request,

@@ -8,15 +8,16 @@ import type { Catalogue } from './catalogue';
  * every title has its own look and the same file always renders the same.
  */
 
-const BOX = {
+/** Each look's drawing box; the requested size scales it, keeping the aspect. */
+export const BOX = {
   poster: [500, 750],
   backdrop: [1280, 720],
   profile: [300, 450],
 } as const;
-type Box = keyof typeof BOX;
+export type Box = keyof typeof BOX;
 
 /** Seeded stream of numbers in [0, 1) for one image. */
-function stream(seed: string): () => number {
+export function stream(seed: string): () => number {
   let h = parseInt(createHash('md5').update(seed).digest('hex').slice(0, 8), 16);
   return () => {
     h = (h + 0x6d2b79f5) | 0;
@@ -26,7 +27,8 @@ function stream(seed: string): () => number {
   };
 }
 
-function hsl(h: number, s: number, l: number): string {
+/** CSS-style HSL (degrees, percent) as `#rrggbb`. */
+export function hsl(h: number, s: number, l: number): string {
   const hue = ((h % 360) + 360) % 360;
   const a = (s / 100) * Math.min(l / 100, 1 - l / 100);
   const f = (n: number) => {
@@ -190,8 +192,19 @@ function profile(seed: string, name: string, width: number): string {
   return svg('profile', width, defs, body);
 }
 
-/** The SVG for an image path below the size segment (e.g. "/w500/poster-movie-123.svg"), or null. */
-export function renderImage(c: Catalogue, path: string): string | null {
+/** What an image path draws: the look, its seed, the output width, and the SVG form. */
+export interface Artwork {
+  box: Box;
+  seed: string;
+  width: number;
+  svg: () => string;
+}
+
+/**
+ * The artwork for an image path below the size segment (e.g. "/w500/poster-movie-123.svg"), or
+ * null when the catalogue has no such file.
+ */
+export function describeImage(c: Catalogue, path: string): Artwork | null {
   const m = /^\/(w\d{2,4}|h\d{2,4}|original)\/([a-z]+)-([\w-]+)\.svg$/.exec(path);
   if (!m) return null;
   const [, size, kind, rest] = m;
@@ -201,6 +214,7 @@ export function renderImage(c: Catalogue, path: string): string | null {
   const [bw, bh] = BOX[box];
   const width = size === 'original' ? bw : size.startsWith('h') ? Math.round((Number(size.slice(1)) * bw) / bh) : Number(size.slice(1)); // prettier-ignore
   const genre = (ids: number[]) => ids.map((id) => c.genreName.get(id) ?? '').filter((g) => g && g !== 'Animation')[0] ?? ''; // prettier-ignore
+  const art = (seed: string, svg: () => string): Artwork => ({ box, seed, width, svg });
 
   if (kind === 'poster' || kind === 'backdrop') {
     const [media, id] = rest.split('-');
@@ -209,38 +223,48 @@ export function renderImage(c: Catalogue, path: string): string | null {
     if (!t || !src || (kind === 'poster' ? src.poster : src.backdrop) !== file) return null;
     const label = t.genres.includes(16) && t.lang === 'ja' ? 'Anime' : genre(t.genres) || 'Feature';
     return kind === 'poster'
-      ? poster(`${media}${id}`, t.name, label, t.kind === 'tv' ? 'SERIES' : null, width)
-      : backdrop(
-          `${media}${id}b`,
-          t.name,
-          t.genres
-            .map((g) => c.genreName.get(g))
-            .filter(Boolean)
-            .slice(0, 2)
-            .join(' · '),
-          width,
+      ? art(`${media}${id}`, () =>
+          poster(`${media}${id}`, t.name, label, t.kind === 'tv' ? 'SERIES' : null, width),
+        )
+      : art(`${media}${id}b`, () =>
+          backdrop(
+            `${media}${id}b`,
+            t.name,
+            t.genres
+              .map((g) => c.genreName.get(g))
+              .filter(Boolean)
+              .slice(0, 2)
+              .join(' · '),
+            width,
+          ),
         );
   }
   if (kind === 'season') {
     const [id, n] = rest.split('-').map(Number);
     const t = c.showById.get(id);
     if (!t?.show?.poster || !t.show.seasons.some((s) => s.n === n && !s.missing)) return null;
-    return poster(`tv${id}`, t.name, genre(t.genres) || 'Series', `SEASON ${n}`, width);
+    return art(`tv${id}`, () => poster(`tv${id}`, t.name, genre(t.genres) || 'Series', `SEASON ${n}`, width));
   }
   if (kind === 'still') {
     const [id, n, e] = rest.split('-').map(Number);
     const t = c.showById.get(id);
     const episode = t?.show?.seasons.find((s) => s.n === n && !s.missing)?.episodes[e - 1];
     if (!t || !episode || !episode[2]) return null;
-    return backdrop(`still${id}-${n}-${e}`, episode[0], `${t.name} · S${n} E${e}`, width);
+    const seed = `still${id}-${n}-${e}`;
+    return art(seed, () => backdrop(seed, episode[0], `${t.name} · S${n} E${e}`, width));
   }
   if (kind === 'profile') {
     const p = c.personById.get(Number(rest));
     if (!p || p.profile !== file) return null;
-    return profile(`person${p.id}`, p.name, width);
+    return art(`person${p.id}`, () => profile(`person${p.id}`, p.name, width));
   }
   return null;
 }
 
-export const etagOf = (body: string): string =>
+/** The SVG for an image path below the size segment, or null. */
+export function renderImage(c: Catalogue, path: string): string | null {
+  return describeImage(c, path)?.svg() ?? null;
+}
+
+export const etagOf = (body: string | Uint8Array): string =>
   `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`;

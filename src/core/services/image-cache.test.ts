@@ -73,6 +73,12 @@ describe('ImageCache', () => {
     expect(storage.downloads).toEqual([]);
   });
 
+  it('once the index is read, starts a new download before the caller gives up its turn', async () => {
+    await cache.open();
+    void cache.resolve(url(1));
+    expect(storage.downloads).toEqual([url(1)]);
+  });
+
   it('shares one download between concurrent requests for a URL', async () => {
     const [a, b] = await Promise.all([cache.resolve(url(1)), cache.resolve(url(1))]);
     expect(a).toBe(b);

@@ -32,6 +32,7 @@ export class ImageCache {
   private readonly _now: () => number;
   private readonly _limiter: TaskLimiter;
   private _index: Promise<CacheIndex> | null = null;
+  private _loadedIndex: CacheIndex | null = null;
   private readonly _inFlight = new Map<string, Promise<string>>();
   private _writing: Promise<void> | null = null;
   private _dirty = false;
@@ -68,7 +69,8 @@ export class ImageCache {
   /** Removes every cached file and the index ("Clear Local Media Cache"). */
   async emptyCache(): Promise<void> {
     this._generation++;
-    this._index = Promise.resolve(parseIndex(null));
+    this._loadedIndex = parseIndex(null);
+    this._index = Promise.resolve(this._loadedIndex);
     await this._writing;
     await this._storage.clear();
   }
@@ -79,7 +81,9 @@ export class ImageCache {
   }
 
   private async _resolve(url: string): Promise<string> {
-    const index = await this._loadIndex();
+    // Once the index is in, a new image's download starts within the caller's own turn: a screen
+    // asking for artwork just before it draws gets its request out ahead of the drawing.
+    const index = this._loadedIndex ?? (await this._loadIndex());
     const now = this._now();
     const entry = index.entries[url];
     if (entry && !isStale(entry, now)) {
@@ -116,7 +120,7 @@ export class ImageCache {
 
   private _loadIndex(): Promise<CacheIndex> {
     if (!this._index) {
-      this._index = (async () => {
+      const loading: Promise<CacheIndex> = (async () => {
         let index: CacheIndex;
         try {
           index = parseIndex(await this._storage.readIndex());
@@ -126,6 +130,11 @@ export class ImageCache {
         if (await this._evict(index)) this._save();
         return index;
       })();
+      this._index = loading;
+      void loading.then((index) => {
+        // Unless the cache was emptied while this was read.
+        if (this._index === loading) this._loadedIndex = index;
+      });
     }
     return this._index;
   }

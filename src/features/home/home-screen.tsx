@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../core/errors/app-error';
@@ -30,6 +30,7 @@ import { useDialogHost } from '../../shared/dialog/dialog-store';
 import { useSnackBarHost } from '../../shared/snack-bar/snack-bar-store';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { showAdultWarningDialog } from './adult-warning-dialog';
+import { prefetchFirstPosters } from './poster-prefetch';
 import {
   genreMoreLocation,
   HOME_ROWS,
@@ -85,6 +86,8 @@ export function HomeScreen() {
       log.debug(`${STARTUP_CHECK_SKIPPED}${errorText(error)}`);
     }
   }, [dialogs]);
+
+  useEffect(() => prefetchFirstPosters(home, () => Dimensions.get('window').width), [home]);
 
   // The first load and the start-up check wait for the first frame to be drawn.
   useEffect(() => {
@@ -340,7 +343,14 @@ function HomeContent({
             <UpcomingBanner movies={home.upcoming} />
           </View>
         ) : null}
-        {tab !== HomeTab.eighteenPlus ? <GenreSection home={home} /> : null}
+        {tab !== HomeTab.eighteenPlus ? (
+          <GenreSection
+            home={home}
+            genres={home.genres}
+            selected={home.selectedGenreId}
+            genreTitles={home.genreTitles}
+          />
+        ) : null}
         {history.length > 0 ? (
           <View testID="recently-viewed">
             <HomeHeading
@@ -398,7 +408,17 @@ const ContentSection = memo(function ContentSection({
  * The genre chips and, while a genre is selected, that genre's titles in a row of its own right
  * under them, titled with the genre's name.
  */
-function GenreSection({ home }: { home: HomeProvider }) {
+const GenreSection = memo(function GenreSection({
+  home,
+  genres,
+  selected,
+  genreTitles,
+}: {
+  home: HomeProvider;
+  genres: HomeProvider['genres'];
+  selected: number | null;
+  genreTitles: readonly Movie[];
+}) {
   const [pending, setPending] = useState<number | null>(null);
   const latest = useRef(0);
   const onSelect = useCallback(
@@ -411,12 +431,11 @@ function GenreSection({ home }: { home: HomeProvider }) {
     },
     [home],
   );
-  const selected = home.selectedGenreId;
-  const genre = selected === null ? undefined : home.genres.find((g) => g.id === selected);
-  const titles = useMemo(() => rowTitles(home.genreTitles), [home.genreTitles]);
+  const genre = selected === null ? undefined : genres.find((g) => g.id === selected);
+  const titles = useMemo(() => rowTitles(genreTitles), [genreTitles]);
   return (
     <>
-      <GenreFilterRow genres={home.genres} selectedGenreId={selected} onSelect={onSelect} />
+      <GenreFilterRow genres={genres} selectedGenreId={selected} onSelect={onSelect} />
       {genre ? (
         <View testID="genre-titles">
           <SectionHeader title={genre.name} onMore={() => router.push(genreMoreLocation(genre, home.tab))} />
@@ -433,7 +452,7 @@ function GenreSection({ home }: { home: HomeProvider }) {
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },

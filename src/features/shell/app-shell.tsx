@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { animationDriver } from '../../core/platform/animation-driver';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curves } from '../../core/theme/easing';
-import { useAnimatedValue } from '../../shared/hooks/use-animated-value';
+import { useAnimatedTarget, useAnimatedValue } from '../../shared/hooks/use-animated-value';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -92,17 +92,15 @@ interface NavItemProps {
 
 /** One bar item (file-private). */
 function NavItem({ icon, selectedIcon, label, selected, onTap }: NavItemProps) {
-  const selection = useAnimatedValue(selected ? 1 : 0);
+  const selection = useAnimatedTarget(selected ? 1 : 0, {
+    duration: 300,
+    easing: curves.easeOutQuint,
+    useNativeDriver: false,
+  });
   const iconScale = useAnimatedValue(1);
   const first = useRef(true);
 
   useEffect(() => {
-    Animated.timing(selection, {
-      toValue: selected ? 1 : 0,
-      duration: 300,
-      easing: curves.easeOutQuint,
-      useNativeDriver: false,
-    }).start();
     if (first.current) {
       first.current = false;
       return;
@@ -114,7 +112,7 @@ function NavItem({ icon, selectedIcon, label, selected, onTap }: NavItemProps) {
       easing: curves.easeOutQuart,
       useNativeDriver: animationDriver.useNativeDriver,
     }).start();
-  }, [selected, selection, iconScale]);
+  }, [selected, iconScale]);
 
   const backgroundColor = selection.interpolate({
     inputRange: [0, 1],

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
-import { useAnimatedValue } from '../hooks/use-animated-value';
+import { useAnimatedTarget } from '../hooks/use-animated-value';
 import { BounceButton } from './bounce-button';
 
 export const CHIP_CHANGE_MS = 250;
@@ -25,18 +24,12 @@ export interface GenreChipProps {
  * change of look runs linearly over 250 ms.
  */
 export function GenreChip({ label, selected, onTap, testID }: GenreChipProps) {
-  const look = useAnimatedValue(selected ? 1 : 0);
-  useEffect(() => {
-    const animation = Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: CHIP_CHANGE_MS,
-      easing: Easing.linear,
-      // Colours and borders are layout-thread properties the native driver does not animate.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [look, selected]);
+  const look = useAnimatedTarget(selected ? 1 : 0, {
+    duration: CHIP_CHANGE_MS,
+    easing: Easing.linear,
+    // Colours and borders are layout-thread properties the native driver does not animate.
+    useNativeDriver: false,
+  });
   const backgroundColor = look.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(255,255,255,0.06)', 'rgba(229,9,20,0.22)'],

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
@@ -100,7 +100,6 @@ function PosterImage({
   if (image.state === 'none' || image.state === 'failed') {
     return <PosterPlaceholder borderRadius={borderRadius} />;
   }
-  const decodeWidth = posterDecodeWidth(width);
   const loaded = image.state === 'ready' && loadedSource === image.source;
   return (
     <View style={[StyleSheet.absoluteFill, clip]}>
@@ -108,29 +107,54 @@ function PosterImage({
         <ShimmerBox width="100%" height="100%" radius={borderRadius} testID="poster-shimmer" />
       )}
       {image.state === 'ready' ? (
-        <Image
-          testID="poster-image"
-          source={{
-            uri: image.source,
-            width: decodeWidth,
-            height: Math.round(decodeWidth * POSTER_ASPECT),
-          }}
-          // Decorative: the card carries the label. expo-image's web <img> takes its alt from this.
-          accessibilityLabel=""
-          alt=""
-          contentFit="cover"
-          // A mouse drag over a poster scrolls its row rather than dragging the picture out.
-          draggable={false}
-          transition={animationDriver.imageTransitions ? POSTER_FADE_MS : undefined}
-          cachePolicy="memory"
-          onLoad={() => setLoadedSource(image.source)}
-          onError={image.fail}
-          style={StyleSheet.absoluteFill}
+        <PosterPicture
+          source={image.source}
+          decodeWidth={posterDecodeWidth(width)}
+          onLoaded={setLoadedSource}
+          onFailed={image.fail}
         />
       ) : null}
     </View>
   );
 }
+
+/**
+ * The picture itself, kept apart so that its load, which only takes the shimmer away, does not
+ * draw the image element again: a row of posters loads a dozen of them in a few frames.
+ */
+const PosterPicture = memo(function PosterPicture({
+  source,
+  decodeWidth,
+  onLoaded,
+  onFailed,
+}: {
+  source: string;
+  decodeWidth: number;
+  onLoaded: (source: string) => void;
+  onFailed: () => void;
+}) {
+  const imageSource = useMemo(
+    () => ({ uri: source, width: decodeWidth, height: Math.round(decodeWidth * POSTER_ASPECT) }),
+    [source, decodeWidth],
+  );
+  return (
+    <Image
+      testID="poster-image"
+      source={imageSource}
+      // Decorative: the card carries the label. expo-image's web <img> takes its alt from this.
+      accessibilityLabel=""
+      alt=""
+      contentFit="cover"
+      // A mouse drag over a poster scrolls its row rather than dragging the picture out.
+      draggable={false}
+      transition={animationDriver.imageTransitions ? POSTER_FADE_MS : undefined}
+      cachePolicy="memory"
+      onLoad={() => onLoaded(source)}
+      onError={onFailed}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
 
 /** Raised surface with a muted movie icon in the middle. */
 function PosterPlaceholder({ borderRadius }: { borderRadius: number }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { palette } from '../../core/theme/app-theme';
@@ -19,7 +20,7 @@ export interface ShimmerBoxProps {
  * A box on the surface colour with a highlight band sweeping left to right, one sweep per 1.5 s,
  * repeating without end (the platform's cheapest way: see `ShimmerSweep`).
  */
-export function ShimmerBox({ width, height, radius = 0, testID }: ShimmerBoxProps) {
+export const ShimmerBox = memo(function ShimmerBox({ width, height, radius = 0, testID }: ShimmerBoxProps) {
   return (
     <View
       testID={testID}
@@ -30,7 +31,7 @@ export function ShimmerBox({ width, height, radius = 0, testID }: ShimmerBoxProp
       <ShimmerSweep base={SHIMMER_BASE} highlight={SHIMMER_HIGHLIGHT} periodMs={SHIMMER_SWEEP_MS} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: SHIMMER_BASE, overflow: 'hidden' },

@@ -81,3 +81,19 @@ export function useCachedImage(url: string): CachedImage {
 export function forgetCachedImageSources(): void {
   resolved.clear();
 }
+
+/**
+ * Starts fetching images a screen is about to draw. Cards drawn after they arrived show them in
+ * their first frame; cards drawn sooner join the download under way.
+ */
+export function prefetchCachedImages(urls: Iterable<string>): void {
+  for (const url of urls) {
+    if (!url || resolved.has(url)) continue;
+    CustomCacheManager.instance.resolve(url).then(
+      (local) => {
+        if (local) resolved.set(url, local);
+      },
+      () => {},
+    );
+  }
+}

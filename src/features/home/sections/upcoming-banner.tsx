@@ -25,7 +25,7 @@ import { curves } from '../../../core/theme/easing';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../../shared/controls/rating-badge';
-import { useAnimatedValue } from '../../../shared/hooks/use-animated-value';
+import { useAnimatedTarget } from '../../../shared/hooks/use-animated-value';
 import { routeMediaType } from '../home-rows';
 
 export const BANNER_HEIGHT = 440;
@@ -271,7 +271,7 @@ export interface UpcomingBannerProps {
  * middle as they leave it, three page dots, and an auto-scroll to the next page every 4 s (after
  * the last page back to the first). A new list puts it back on the first page at once.
  */
-export function UpcomingBanner({ movies }: UpcomingBannerProps) {
+export const UpcomingBanner = memo(function UpcomingBanner({ movies }: UpcomingBannerProps) {
   // A new list object starts over on its first 20 titles, before anything is drawn from it.
   const [state, setState] = useState(() => fresh(movies));
   let current = state;
@@ -344,7 +344,7 @@ export function UpcomingBanner({ movies }: UpcomingBannerProps) {
       {count >= 2 ? <PageDots active={activeDot(index, count)} /> : null}
     </View>
   );
-}
+});
 
 interface BannerState {
   source: readonly Movie[];
@@ -489,18 +489,12 @@ function PageDots({ active }: { active: 0 | 1 | 2 }) {
 }
 
 function Dot({ active, testID }: { active: boolean; testID: string }) {
-  const look = useAnimatedValue(active ? 1 : 0);
-  useEffect(() => {
-    const animation = Animated.timing(look, {
-      toValue: active ? 1 : 0,
-      duration: DOT_CHANGE_MS,
-      easing: curves.easeInOut,
-      // Width and colour are layout properties the native driver does not animate.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, look]);
+  const look = useAnimatedTarget(active ? 1 : 0, {
+    duration: DOT_CHANGE_MS,
+    easing: curves.easeInOut,
+    // Width and colour are layout properties the native driver does not animate.
+    useNativeDriver: false,
+  });
   const width = look.interpolate({ inputRange: [0, 1], outputRange: [7, 22] });
   const backgroundColor = look.interpolate({
     inputRange: [0, 1],
