@@ -319,6 +319,14 @@ describe('home screen', () => {
       h.server.faults.reset();
       h.server.faults.configure({ latencyMs: 200, rules: [{ path: '/tmdb/3/', status: 500 }] });
       const { page } = await h.newPage(viewport);
+      // Their start and repeat events stop at the window: React would walk the tree for each.
+      await page.addInitScript(() => {
+        const w = window as unknown as { animationEvents: number };
+        w.animationEvents = 0;
+        for (const type of ['animationstart', 'animationiteration']) {
+          document.addEventListener(type, () => (w.animationEvents += 1), { capture: true });
+        }
+      });
       await openHome(page);
       await page.getByTestId('home-skeleton').waitFor();
       await page.waitForTimeout(600);
@@ -335,6 +343,10 @@ describe('home screen', () => {
       }));
       assert.ok(running.bands > 5, `${running.bands} shimmer bands running`);
       assert.ok(running.keeper, 'the frame keeper runs');
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { animationEvents: number }).animationEvents),
+        0,
+      );
       await screenshot(page, `home-skeleton-${size}`);
       await page.getByTestId('home-skeleton').waitFor({ state: 'detached', ...SLOW });
       assert.equal(await page.getByTestId('home-content').getByRole('heading').count(), 0);

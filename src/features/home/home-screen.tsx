@@ -241,7 +241,13 @@ function UpdatePill({ available, onTap }: { available: boolean; onTap: () => voi
 }
 
 /** The tab header; listens to the feed's tab alone, so new rows do not redraw it. */
-function HomeTabHeader({ home, onTabChosen }: { home: HomeProvider; onTabChosen: (tab: HomeTab) => void }) {
+const HomeTabHeader = memo(function HomeTabHeader({
+  home,
+  onTabChosen,
+}: {
+  home: HomeProvider;
+  onTabChosen: (tab: HomeTab) => void;
+}) {
   const subscribe = useCallback((onChange: () => void) => home.addListener(onChange), [home]);
   const tab = useSyncExternalStore(
     subscribe,
@@ -253,7 +259,7 @@ function HomeTabHeader({ home, onTabChosen }: { home: HomeProvider; onTabChosen:
       <HomeHeader tab={tab} onTabChosen={onTabChosen} />
     </View>
   );
-}
+});
 
 interface HomeBodyProps {
   selectionMode: boolean;
@@ -267,7 +273,7 @@ interface HomeBodyProps {
  * the content. A load publishes its rows in steps, so rows that have arrived are shown at once
  * rather than waiting behind the skeleton for the slowest row.
  */
-function HomeBody(props: HomeBodyProps) {
+const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
   const home = useShared(HomeProvider);
   if (home.isLoading && home.trending.length === 0 && home.upcoming.length === 0) {
     return (
@@ -288,7 +294,7 @@ function HomeBody(props: HomeBodyProps) {
     );
   }
   return <HomeContent home={home} {...props} />;
-}
+});
 
 function HomeContent({
   home,

@@ -1,4 +1,4 @@
-import { addGlobalStyle } from '../../shared/web/global-style';
+import { addGlobalStyle, silenceAnimationEvents } from '../../shared/web/global-style';
 import type { FrameKeeper as FrameKeeperType } from './frame-keeper.types';
 
 const KEYFRAMES = 'app-frame-keeper';
@@ -8,6 +8,7 @@ const KEYFRAMES = 'app-frame-keeper';
  */
 function WebFrameKeeper() {
   addGlobalStyle(KEYFRAMES, `@keyframes ${KEYFRAMES}{from{opacity:0}to{opacity:0.00001}}`);
+  silenceAnimationEvents(KEYFRAMES);
   return (
     <div
       data-testid="frame-keeper"

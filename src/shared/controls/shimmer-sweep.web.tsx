@@ -1,4 +1,4 @@
-import { addGlobalStyle } from '../web/global-style';
+import { addGlobalStyle, silenceAnimationEvents } from '../web/global-style';
 import type { ShimmerSweep as ShimmerSweepType, ShimmerSweepProps } from './shimmer-sweep.types';
 
 const KEYFRAMES = 'app-shimmer-sweep';
@@ -13,6 +13,7 @@ function WebShimmerSweep({ base, highlight, periodMs }: ShimmerSweepProps) {
     `@keyframes ${KEYFRAMES}{from{transform:translateX(-100%)}to{transform:translateX(100%)}}` +
       `@media (prefers-reduced-motion: reduce){.${KEYFRAMES}{animation:none!important}}`,
   );
+  silenceAnimationEvents(KEYFRAMES);
   return (
     <div
       className={KEYFRAMES}

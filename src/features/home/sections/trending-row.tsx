@@ -15,6 +15,7 @@ import {
 import type { Movie } from '../../../core/models/movie';
 import { detailLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
+import { whenIdle } from '../../../core/time/idle';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import {
@@ -35,6 +36,8 @@ const LEADING_INSET = 20;
 const TRAILING_INSET = 8;
 /** How far beyond the visible area the row builds cards. */
 const PREBUILD_PX = 1500;
+/** The longest the cards out of view wait for the app to be idle. */
+const REACH_WAIT_MS = 2000;
 
 export interface TrendingRowProps {
   movies: readonly Movie[];
@@ -80,10 +83,9 @@ export function TrendingRow({
   const viewport = Math.max(width, ITEM_EXTENT);
   const [scrollX, setScrollX] = useState(0);
   const [reach, setReach] = useState(0);
-  useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setReach(PREBUILD_PX)), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // Cards out of view wait for a quiet moment: while the feed loads, its responses and the visible
+  // cards of later rows come first.
+  useEffect(() => whenIdle(() => startTransition(() => setReach(PREBUILD_PX)), REACH_WAIT_MS), []);
   const count = movies.length;
   const { first, last } = rowWindow(count, scrollX, viewport, reach);
 

@@ -11,6 +11,7 @@ import {
   BANNER_LIMIT,
   BannerPager,
   BUILD_REACH,
+  FIRST_FRAME_PAGES,
   pageTransform,
   UpcomingBanner,
 } from './upcoming-banner';
@@ -85,6 +86,9 @@ describe('UpcomingBanner', () => {
 
   test('holds at most 20 of a longer list, building pages as the banner comes near them', () => {
     render(<Banner movies={titles(30)} />);
+    // The first frame: the page in view and the one peeking in; the reach once the app is idle.
+    expect(pages()).toBe(FIRST_FRAME_PAGES);
+    act(() => jest.advanceTimersByTime(0));
     expect(pages()).toBe(BUILD_REACH + 1);
     nextAutoScroll(true);
     expect(pages()).toBe(BUILD_REACH + 2);
@@ -99,6 +103,8 @@ describe('UpcomingBanner', () => {
 
     view.rerender(<Banner movies={titles(30, 100)} />);
     expect(activeDot()).toBe(0);
+    expect(pages()).toBe(FIRST_FRAME_PAGES);
+    act(() => jest.advanceTimersByTime(0));
     expect(pages()).toBe(BUILD_REACH + 1);
     expect(screen.getByTestId('banner-card-100', hidden)).toBeTruthy();
 

@@ -22,6 +22,7 @@ import { HistoryProvider } from '../../../core/providers/history-provider';
 import { useSharedObject } from '../../../core/state/shared-state';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { curves } from '../../../core/theme/easing';
+import { whenIdle } from '../../../core/time/idle';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../../shared/controls/rating-badge';
@@ -47,6 +48,10 @@ const DRAG_CLICK_WINDOW_MS = 250;
 
 /** Pages this close to where the banner stands or heads are built; the rest wait until then. */
 export const BUILD_REACH = 2;
+/** A new list's first frame builds the page in view and the one peeking in beside it. */
+export const FIRST_FRAME_PAGES = 2;
+/** The longest the rest of the reach waits for the app to be idle. */
+const REACH_WAIT_MS = 2000;
 
 const MIN_SCALE = 0.85;
 const SCALE_PER_PAGE = 0.07;
@@ -295,6 +300,12 @@ export const UpcomingBanner = memo(function UpcomingBanner({ movies }: UpcomingB
 
   // Back to the first page without animation when the list is replaced (a no-op on first show).
   const source = current.source;
+  // The pages out of view follow once the app is idle: the rows arriving meanwhile come first.
+  useEffect(
+    () =>
+      whenIdle(() => setState((s) => (s.source === source ? reach(s, s.index, s.index) : s)), REACH_WAIT_MS),
+    [source],
+  );
   useLayoutEffect(() => {
     pager.reset();
   }, [pager, source]);
@@ -356,7 +367,7 @@ interface BannerState {
 }
 
 function fresh(movies: readonly Movie[]): BannerState {
-  return { source: movies, titles: movies.slice(0, BANNER_LIMIT), index: 0, built: BUILD_REACH };
+  return { source: movies, titles: movies.slice(0, BANNER_LIMIT), index: 0, built: FIRST_FRAME_PAGES - 1 };
 }
 
 /** Builds the pages up to `BUILD_REACH` past the span a run or drag will cover. */
