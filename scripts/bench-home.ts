@@ -14,7 +14,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
@@ -112,6 +112,32 @@ async function waitForRows(page: Page, titles: string[]): Promise<void> {
   );
 }
 
+/**
+ * One load that is not measured: the demo services draw each artwork on its first request, which
+ * holds up the catalogue answers queued behind it, while the real image host sends files it has.
+ * Every measured run has a new browser context, so the browser itself starts cold each time.
+ */
+async function warmUp(browser: Browser, server: DemoServer): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    await waitForRowsAfter(page, () => page.goto(`${server.origin}/home`));
+    await waitForQuiet(server, 500);
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitForRowsAfter(page: Page, open: () => Promise<unknown>): Promise<void> {
+  await page.addInitScript(probeScript(ROWS.Movies!));
+  await open();
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
+    null,
+    { timeout: 60_000 },
+  );
+}
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
@@ -155,6 +181,7 @@ async function main(): Promise<void> {
   let revisit: Record<string, number> = {};
   let twice: string[] = [];
   try {
+    await warmUp(browser, server);
     for (let run = 0; run < RUNS; run++) {
       server.faults.reset();
       server.requests.reset();
