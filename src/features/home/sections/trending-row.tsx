@@ -15,8 +15,8 @@ import {
 import type { Movie } from '../../../core/models/movie';
 import { detailLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
-import { whenIdle } from '../../../core/time/idle';
 import { fonts, palette } from '../../../core/theme/app-theme';
+import { whenIdle } from '../../../core/time/idle';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import {
   CARD_PRESS_MS,
