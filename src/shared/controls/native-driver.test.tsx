@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { spyOnTimingAnimations } from '../testing/timing-spy';
 import { touch } from '../testing/touch';
 import { BounceButton } from './bounce-button';
 import { HourglassLoader } from './hourglass-loader';
@@ -11,15 +12,7 @@ import { PressableCard } from './pressable-card';
 beforeAll(() => MaterialIcons.loadFont());
 
 // No driver mock here: these are the settings the app runs with on Android.
-let timing: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  timing = jest.spyOn(Animated, 'timing');
-});
-afterEach(() => {
-  timing.mockRestore();
-  jest.useRealTimers();
-});
+const timing = spyOnTimingAnimations();
 
 test('press animations run on the native driver with their own lengths', () => {
   render(
@@ -33,12 +26,12 @@ test('press animations run on the native driver with their own lengths', () => {
     </>,
   );
   touch.down(screen.getByTestId('button'));
-  expect(timing).toHaveBeenLastCalledWith(
+  expect(timing()).toHaveBeenLastCalledWith(
     expect.anything(),
     expect.objectContaining({ toValue: 1, duration: 100, useNativeDriver: true }),
   );
   touch.down(screen.getByTestId('card'));
-  expect(timing).toHaveBeenLastCalledWith(
+  expect(timing()).toHaveBeenLastCalledWith(
     expect.anything(),
     expect.objectContaining({ toValue: 1, duration: 120, useNativeDriver: true }),
   );
@@ -46,7 +39,7 @@ test('press animations run on the native driver with their own lengths', () => {
 
 test('the hourglass turns on the native driver, 1.2 s per turn', () => {
   render(<HourglassLoader size={36} />);
-  expect(timing).toHaveBeenCalledWith(
+  expect(timing()).toHaveBeenCalledWith(
     expect.anything(),
     expect.objectContaining({ toValue: 1, duration: 1200, useNativeDriver: true }),
   );

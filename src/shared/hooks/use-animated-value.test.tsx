@@ -3,17 +3,10 @@ import { useEffect } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { GenreChip } from '../controls/genre-chip';
+import { spyOnTimingAnimations } from '../testing/timing-spy';
 import { useAnimatedTarget } from './use-animated-value';
 
-let timing: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  timing = jest.spyOn(Animated, 'timing');
-});
-afterEach(() => {
-  timing.mockRestore();
-  jest.useRealTimers();
-});
+const timing = spyOnTimingAnimations();
 
 const seen: { value?: Animated.Value } = {};
 function Probe({ target }: { target: number }) {
@@ -28,13 +21,13 @@ const current = () => (seen.value as unknown as { __getValue(): number }).__getV
 test('starts at its target without animating, then runs to each new target', () => {
   const view = render(<Probe target={1} />);
   expect(current()).toBe(1);
-  expect(timing).not.toHaveBeenCalled();
+  expect(timing()).not.toHaveBeenCalled();
 
   view.rerender(<Probe target={1} />);
-  expect(timing).not.toHaveBeenCalled();
+  expect(timing()).not.toHaveBeenCalled();
 
   view.rerender(<Probe target={0} />);
-  expect(timing).toHaveBeenCalledTimes(1);
+  expect(timing()).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(100));
   expect(current()).toBeGreaterThan(0);
   expect(current()).toBeLessThan(1);
@@ -49,12 +42,12 @@ test('a chip drawn selected or not starts no animation until its selection chang
       <GenreChip label="Drama" selected={false} onTap={() => {}} />
     </>,
   );
-  expect(timing).not.toHaveBeenCalled();
+  expect(timing()).not.toHaveBeenCalled();
   view.rerender(
     <>
       <GenreChip label="All" selected={false} onTap={() => {}} />
       <GenreChip label="Drama" selected onTap={() => {}} />
     </>,
   );
-  expect(timing).toHaveBeenCalledTimes(2);
+  expect(timing()).toHaveBeenCalledTimes(2);
 });
