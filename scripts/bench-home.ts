@@ -7,10 +7,13 @@
  * opens /home in Chromium with ${CPU}× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
  * → shell interactive, shell → first "Trending Now" poster painted, shell → last row painted (the last two
  * also in units of L from the first catalogue request); catalogue requests per path for the first load of
- * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size.
+ * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size. Last, the same
+ * two timings for a page with no framework that makes the same requests in the same steps: the floor
+ * the browser sets at this latency and throttling.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,8 +22,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import type { DemoServer } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
+import { DEMO_TMDB_KEY } from '../demo/tmdb';
 import { findChromium } from '../e2e/support/chromium';
 import { TAB_SECTIONS } from '../e2e/support/home-sections';
+import { floorPage } from './bench-floor-page';
 
 const root = join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT) || 8796;
@@ -147,6 +152,77 @@ function apiCounts(byPath: Record<string, number>): Record<string, number> {
   return Object.fromEntries(Object.entries(byPath).filter(([p]) => p.startsWith('/tmdb/')));
 }
 
+interface Sample {
+  shell: number;
+  first: number;
+  all: number;
+  firstL: number;
+  allL: number;
+}
+
+function emptySamples(): Record<keyof Sample, number[]> {
+  return { shell: [], first: [], all: [], firstL: [], allL: [] };
+}
+
+/** One measured cold load of /home: a new browser context, throttled, at latency L. */
+async function measuredLoad(browser: Browser, server: DemoServer) {
+  server.faults.reset();
+  server.requests.reset();
+  // The local services' throwaway certificate is trusted in this context only.
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(probeScript(ROWS.Movies!));
+  // L is the catalogue's round trip; the app's files and the artwork are served at once.
+  server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
+  const started = Date.now();
+  await page.goto(`${server.origin}/home`);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
+    null,
+    { timeout: 60_000 },
+  );
+  const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+  const log = server.requests.snapshot();
+  const firstApi = log.entries.findIndex((e) => e.startsWith('/tmdb/'));
+  const firstRequestAt = firstApi >= 0 ? log.times[firstApi]! : b.shell!;
+  const sample: Sample = {
+    shell: b.shell! - started,
+    first: b.firstTrending! - b.shell!,
+    all: b.allRows! - b.shell!,
+    firstL: (b.firstTrending! - firstRequestAt) / L,
+    allL: (b.allRows! - firstRequestAt) / L,
+  };
+  return { context, page, log, sample };
+}
+
+/**
+ * The same measurement of a page with no framework that makes the same requests in the same steps
+ * (`floorPage`): the least the browser itself needs for the load chain at this latency and throttling.
+ */
+async function measureFloor(browser: Browser, floor: Record<keyof Sample, number[]>): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+  writeFileSync(join(dir, 'index.html'), floorPage(DEMO_TMDB_KEY));
+  const server = await startDemoServer({
+    port: PORT,
+    staticRoot: dir,
+    tls: throwawayCertificate(),
+    artwork: 'raster',
+  });
+  try {
+    await warmUp(browser, server);
+    for (let run = 0; run < RUNS; run++) {
+      const { context, sample } = await measuredLoad(browser, server);
+      for (const key of Object.keys(floor) as (keyof Sample)[]) floor[key].push(sample[key]);
+      await context.close();
+    }
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     // --clear: the build bakes in its port, and Metro's cache would keep an older one.
@@ -170,75 +246,48 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   });
-  const samples = {
-    shell: [] as number[],
-    first: [] as number[],
-    all: [] as number[],
-    firstL: [] as number[],
-    allL: [] as number[],
-  };
+  const samples = emptySamples();
+  const floor = emptySamples();
   const perTab: Record<string, Record<string, number>> = {};
   let revisit: Record<string, number> = {};
   let twice: string[] = [];
   try {
-    await warmUp(browser, server);
-    for (let run = 0; run < RUNS; run++) {
-      server.faults.reset();
-      server.requests.reset();
-      // The local services' throwaway certificate is trusted in this context only.
-      const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-      await page.addInitScript(probeScript(ROWS.Movies!));
-      // L is the catalogue's round trip; the app's files and the artwork are served at once.
-      server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
-      const started = Date.now();
-      await page.goto(`${server.origin}/home`);
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
-      const log = server.requests.snapshot();
-      const firstApi = log.entries.findIndex((e) => e.startsWith('/tmdb/'));
-      const firstRequestAt = firstApi >= 0 ? log.times[firstApi]! : b.shell!;
-      samples.shell.push(b.shell! - started);
-      samples.first.push(b.firstTrending! - b.shell!);
-      samples.all.push(b.allRows! - b.shell!);
-      samples.firstL.push((b.firstTrending! - firstRequestAt) / L);
-      samples.allL.push((b.allRows! - firstRequestAt) / L);
+    try {
+      await warmUp(browser, server);
+      for (let run = 0; run < RUNS; run++) {
+        const { context, page, log, sample } = await measuredLoad(browser, server);
+        for (const key of Object.keys(samples) as (keyof Sample)[]) samples[key].push(sample[key]);
 
-      if (run === 0) {
-        await waitForQuiet(server, 6 * L);
-        perTab.Movies = apiCounts(server.requests.snapshot().byPath);
-        const images = Object.entries(log.byUrl).filter(([u, n]) => u.startsWith('/img/') && n > 1);
-        for (const tab of ['TV Shows', 'Animes', '18+'] as const) {
-          server.requests.reset();
-          await page.getByText(tab, { exact: true }).first().click();
-          if (tab === '18+') {
-            const cont = page.getByText('Continue', { exact: true });
-            if (await cont.isVisible().catch(() => false)) await cont.click();
-          }
-          await waitForRows(page, ROWS[tab]!);
+        if (run === 0) {
           await waitForQuiet(server, 6 * L);
-          perTab[tab] = apiCounts(server.requests.snapshot().byPath);
+          perTab.Movies = apiCounts(server.requests.snapshot().byPath);
+          const images = Object.entries(log.byUrl).filter(([u, n]) => u.startsWith('/img/') && n > 1);
+          for (const tab of ['TV Shows', 'Animes', '18+'] as const) {
+            server.requests.reset();
+            await page.getByText(tab, { exact: true }).first().click();
+            if (tab === '18+') {
+              const cont = page.getByText('Continue', { exact: true });
+              if (await cont.isVisible().catch(() => false)) await cont.click();
+            }
+            await waitForRows(page, ROWS[tab]!);
+            await waitForQuiet(server, 6 * L);
+            perTab[tab] = apiCounts(server.requests.snapshot().byPath);
+          }
+          server.requests.reset();
+          await page.getByText('Movies', { exact: true }).first().click();
+          await waitForRows(page, ROWS.Movies!);
+          await waitForQuiet(server, 6 * L);
+          revisit = apiCounts(server.requests.snapshot().byPath);
+          twice = images.map(([u]) => u);
         }
-        server.requests.reset();
-        await page.getByText('Movies', { exact: true }).first().click();
-        await waitForRows(page, ROWS.Movies!);
-        await waitForQuiet(server, 6 * L);
-        revisit = apiCounts(server.requests.snapshot().byPath);
-        twice = images.map(([u]) => u);
+        await context.close();
       }
-      await context.close();
+    } finally {
+      await server.close();
     }
+    await measureFloor(browser, floor);
   } finally {
     await browser.close();
-    await server.close();
   }
 
   const bundleDir = join(OUT, '_expo', 'static', 'js', 'web');
@@ -260,6 +309,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `shell → last row painted:              ${ms(median(samples.all))}   (first request → last row: ${inL(median(samples.allL))}, target ≤ 6.5 L)`,
+  );
+  console.log(
+    `the same chain on a page with no framework: first poster ${inL(median(floor.firstL))}, last row ${inL(median(floor.allL))}`,
   );
   for (const [tab, counts] of Object.entries(perTab)) {
     const total = Object.values(counts).reduce((a, b) => a + b, 0);
