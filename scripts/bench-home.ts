@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo/core/demo-server';
+import type { DemoServer, DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { DEMO_TMDB_KEY } from '../demo/tmdb';
@@ -106,15 +106,18 @@ async function waitForQuiet(server: DemoServer, quietMs: number): Promise<void> 
   }
 }
 
-async function waitForRows(page: Page, titles: string[]): Promise<void> {
-  await page.evaluate(probeScript(titles));
+/** Waits until the probe has seen every row's poster painted. */
+async function untilAllRows(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
     null,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000 },
   );
+}
+
+async function waitForRows(page: Page, titles: string[]): Promise<void> {
+  await page.evaluate(probeScript(titles));
+  await untilAllRows(page);
 }
 
 /**
@@ -126,21 +129,13 @@ async function warmUp(browser: Browser, server: DemoServer): Promise<void> {
   const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
-    await waitForRowsAfter(page, () => page.goto(`${server.origin}/home`));
+    await page.addInitScript(probeScript(ROWS.Movies!));
+    await page.goto(`${server.origin}/home`);
+    await untilAllRows(page);
     await waitForQuiet(server, 500);
   } finally {
     await context.close();
   }
-}
-
-async function waitForRowsAfter(page: Page, open: () => Promise<unknown>): Promise<void> {
-  await page.addInitScript(probeScript(ROWS.Movies!));
-  await open();
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
-    null,
-    { timeout: 60_000 },
-  );
 }
 
 function median(values: number[]): number {
@@ -160,8 +155,14 @@ interface Sample {
   allL: number;
 }
 
-function emptySamples(): Record<keyof Sample, number[]> {
+type Samples = Record<keyof Sample, number[]>;
+
+function emptySamples(): Samples {
   return { shell: [], first: [], all: [], firstL: [], allL: [] };
+}
+
+function record(samples: Samples, sample: Sample): void {
+  for (const key of Object.keys(samples) as (keyof Sample)[]) samples[key].push(sample[key]);
 }
 
 /** One measured cold load of /home: a new browser context, throttled, at latency L. */
@@ -178,11 +179,7 @@ async function measuredLoad(browser: Browser, server: DemoServer) {
   server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
   const started = Date.now();
   await page.goto(`${server.origin}/home`);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
-    null,
-    { timeout: 60_000 },
-  );
+  await untilAllRows(page);
   const b = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
   const log = server.requests.snapshot();
   const firstApi = log.entries.findIndex((e) => e.startsWith('/tmdb/'));
@@ -201,20 +198,20 @@ async function measuredLoad(browser: Browser, server: DemoServer) {
  * The same measurement of a page with no framework that makes the same requests in the same steps
  * (`floorPage`): the least the browser itself needs for the load chain at this latency and throttling.
  */
-async function measureFloor(browser: Browser, floor: Record<keyof Sample, number[]>): Promise<void> {
+async function measureFloor(browser: Browser, tls: DemoTls, floor: Samples): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
   writeFileSync(join(dir, 'index.html'), floorPage(DEMO_TMDB_KEY));
   const server = await startDemoServer({
     port: PORT,
     staticRoot: dir,
-    tls: throwawayCertificate(),
+    tls,
     artwork: 'raster',
   });
   try {
     await warmUp(browser, server);
     for (let run = 0; run < RUNS; run++) {
       const { context, sample } = await measuredLoad(browser, server);
-      for (const key of Object.keys(floor) as (keyof Sample)[]) floor[key].push(sample[key]);
+      record(floor, sample);
       await context.close();
     }
   } finally {
@@ -236,7 +233,8 @@ async function main(): Promise<void> {
   // Raster artwork, as the real image host sends: the browser decodes it off the main thread,
   // while an SVG poster is parsed and laid out on it like a small page.
   const artwork = process.env.BENCH_ARTWORK === 'vector' ? 'vector' : 'raster';
-  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls: throwawayCertificate(), artwork });
+  const tls = throwawayCertificate();
+  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls, artwork });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -256,7 +254,7 @@ async function main(): Promise<void> {
       await warmUp(browser, server);
       for (let run = 0; run < RUNS; run++) {
         const { context, page, log, sample } = await measuredLoad(browser, server);
-        for (const key of Object.keys(samples) as (keyof Sample)[]) samples[key].push(sample[key]);
+        record(samples, sample);
 
         if (run === 0) {
           await waitForQuiet(server, 6 * L);
@@ -285,7 +283,7 @@ async function main(): Promise<void> {
     } finally {
       await server.close();
     }
-    await measureFloor(browser, floor);
+    await measureFloor(browser, tls, floor);
   } finally {
     await browser.close();
   }
