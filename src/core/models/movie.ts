@@ -14,9 +14,6 @@ import type { MovieDetail } from './movie-detail';
 import { isMovieOttReleased, movieReleaseLabel, type ReleaseLabel } from './release-state';
 import { releaseYearOf } from './release-year';
 
-/** "movie" or "tv"; search results may also carry "person" before the image filter drops them. */
-export type MediaType = 'movie' | 'tv';
-
 export interface MovieFields {
   id: number;
   title: string;

@@ -1,4 +1,4 @@
-import type { MediaType } from './route-params';
+import type { MediaType } from '../models/media-type';
 
 /** Location strings the screens push. Free text is encoded; ids, paths and media types are not. */
 const enc = encodeURIComponent;

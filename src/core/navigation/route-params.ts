@@ -1,9 +1,8 @@
+import type { MediaType } from '../models/media-type';
 import { SettingsService } from '../services/settings-service';
 
 /** A route's raw parameters as the router hands them over (repeated keys arrive as arrays). */
 export type RawParams = Record<string, string | string[] | undefined>;
-
-export type MediaType = 'movie' | 'tv';
 
 function first(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
