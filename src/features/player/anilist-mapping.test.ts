@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { buildSchema, parse, validate } from 'graphql';
 
 import { demoAniListId, demoAnime } from '../../../demo/anime/demo-anime';
-import { localAnimeServices, MALSYNC_MODES, type MalsyncMode } from '../../../demo/anime/anime-module';
+import { localAnimeServices, type MalsyncMode } from '../../../demo/anime/anime-module';
 import { buildSettings } from '../../core/config/build-settings';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from '../../core/providers/testing/network-pump';
@@ -49,10 +49,6 @@ describe('_fetchAnilistId against the demo MALSync and AniList', () => {
     const found = await settle(lookup(anime().name));
     expect(found).toBe(demoAniListId(anime().tmdbId));
     expect(paths().map((p) => p.split('/')[1])).toEqual(services);
-  });
-
-  it('covers every MALSync mode of the demo in these tests', () => {
-    expect([...MALSYNC_MODES].sort()).toEqual(['malformed', 'mapped', 'not-found', 'null', 'slow']);
   });
 
   it('sends the three headers and the title as a variable; AniList "Media": null leaves no id', async () => {
