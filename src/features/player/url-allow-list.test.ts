@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { HOST_KEYWORDS, _isUrlWhitelisted, playerAllowList } from './url-allow-list';
 

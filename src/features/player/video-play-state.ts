@@ -61,7 +61,7 @@ export class VideoPlayState extends ChangeNotifier {
   fullScreen = false;
   private _controller: PlayerWebViewHandle | null = null;
   private _hideTimer: ReturnType<typeof setTimeout> | null = null;
-  private _mounted = false;
+  private _mounted = true;
   private readonly _hideDelayMs: number;
 
   constructor(
@@ -97,7 +97,6 @@ export class VideoPlayState extends ChangeNotifier {
 
   /** First show: timer, refresh rate, mapping, presence. The view's own steps run in the screen. */
   start(): void {
-    this._mounted = true;
     this._startControlsTimer();
     this._services.setHighRefreshRate().catch(() => {});
     void this._mapAniListId();
@@ -214,7 +213,7 @@ export class VideoPlayState extends ChangeNotifier {
 
   /** Closing: timer, presence back to browsing, the page replaced by about:blank, portrait and bars. */
   override dispose(): void {
-    if (!this._mounted && this.disposed) return;
+    if (!this._mounted) return;
     this._mounted = false;
     if (this._hideTimer) clearTimeout(this._hideTimer);
     this._hideTimer = null;
