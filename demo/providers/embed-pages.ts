@@ -67,7 +67,7 @@ export function embedPageHtml(
   #stage { position: absolute; inset: 0; }
   video { width: 100%; height: 100%; object-fit: contain; background: #111; }
   #label { position: absolute; left: 16px; bottom: 16px; font-size: 14px; background: rgba(0,0,0,.6); padding: 6px 10px; border-radius: 6px; }
-  .popup { position: absolute; inset: 20% 25%; background: #ffcc00; color: #000; display: flex; align-items: center; justify-content: center; font-size: 22px; font-weight: bold; border-radius: 12px; }
+  .popup { position: absolute; left: 6%; top: 52%; width: 34%; height: 30%; background: #ffcc00; color: #000; display: flex; align-items: center; justify-content: center; font-size: 18px; font-weight: bold; border-radius: 12px; }
   .bet-link { position: absolute; right: 16px; bottom: 16px; color: #0f0; font-size: 14px; }
   .ad-frame { position: absolute; right: 16px; top: 72px; width: 200px; height: 80px; border: 2px solid #f0f; }
   #next-page { position: absolute; left: 16px; top: 72px; color: #8cf; font-size: 14px; }

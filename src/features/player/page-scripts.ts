@@ -32,14 +32,16 @@ export function adBlockStyleSheet(fit: FitCss): string {
 }
 
 /**
- * Run in the page at load start and load end: hides the ad elements, sets the video fit, turns
+ * Run in the page at load start (when it may have no document element yet) and load end: hides the ad elements, sets the video fit, turns
  * pop-up and dialog functions into no-ops and reports every touch to the app's channel.
  */
 export function touchAndAdBlockScript(fit: FitCss): string {
   return `(function () {
   var style = document.createElement('style');
   style.textContent = ${JSON.stringify(adBlockStyleSheet(fit))};
-  (document.head || document.documentElement).appendChild(style);
+  var root = document.head || document.documentElement;
+  if (root) root.appendChild(style);
+  else document.addEventListener('DOMContentLoaded', function () { (document.head || document.documentElement).appendChild(style); });
   window.open = function () { return null; };
   window.alert = function () {};
   window.confirm = function () { return true; };
