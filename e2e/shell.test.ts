@@ -61,8 +61,15 @@ describe('shell and routes', () => {
   test('a stream location without query uses the stored server + 1, season 1, episode 1', async () => {
     const { page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/stream/5/movie`);
-    await page.getByText('VideoPlayScreen').waitFor();
-    assert.deepEqual(await params(page), { id: 5, mediaType: 'movie', server: 2, season: 1, episode: 1 });
+    await page.getByTestId('video-play-screen').waitFor();
+    // The default server is Vaplayer (stored 1); a film has no season or episode line.
+    const src = await page.getByTestId('player-frame').getAttribute('src');
+    assert.equal(
+      new URL(src!).pathname + new URL(src!).search,
+      '/providers/vaplayer/embed/movie/5?skin=netflix&color=e50914',
+    );
+    await page.getByText('Playing Movie').waitFor();
+    assert.equal(await page.getByText(/^S\d+ E\d+$/).count(), 0);
   });
 
   test('a top-level page covers the bar; popping it shows the bar with the same tab', async () => {
