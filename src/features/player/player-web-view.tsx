@@ -12,7 +12,7 @@ import { _isUrlWhitelisted, webHostOf } from './url-allow-list';
 const ALL_ORIGINS = ['*'];
 
 /**
- * The Android web view with its guard (`_initMobilePlayer`): every navigation passes the
+ * The Android web view with its guard, set up once before the first load (`_initMobilePlayer`): every navigation passes the
  * allow-list (answered at once: the view lets a load through when the answer is late), new
  * windows are refused, and each page gets the ad-block and touch script at load start and end.
  * Injected scripts reach the main frame only; a message counts only from an allow-listed page.
@@ -47,7 +47,8 @@ function AndroidPlayerWebView({
     [],
   );
 
-  const inject = () => view.current?.injectJavaScript(`${touchAndAdBlockScript(currentFit())} true;`);
+  const _injectTouchAndAdBlockScript = () =>
+    view.current?.injectJavaScript(`${touchAndAdBlockScript(currentFit())} true;`);
 
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (_isUrlWhitelisted(request.url, allowList)) return true;
@@ -76,8 +77,8 @@ function AndroidPlayerWebView({
       onOpenWindow={(event) =>
         log.debug(`Terminated top-level ad/pop-up redirection: ${event.nativeEvent.targetUrl}`)
       }
-      onLoadStart={inject}
-      onLoadEnd={inject}
+      onLoadStart={_injectTouchAndAdBlockScript}
+      onLoadEnd={_injectTouchAndAdBlockScript}
       onError={(event) => log.debug(`Web Player Error: ${event.nativeEvent.description}`)}
       onNavigationStateChange={(state) => onCanGoBackChange(state.canGoBack)}
       mediaPlaybackRequiresUserAction={false}

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../core/config/build-settings';
@@ -198,6 +199,46 @@ describe('VideoPlayScreen', () => {
     await SettingsService.setHwAcceleration(false);
     open();
     expect(mockWebView.props.androidLayerType).toBe('software');
+  });
+
+  it('a crash beside the player that unmounts it still gives back portrait and the bars', () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    let explode: () => void = () => {};
+    function Bomb() {
+      const [armed, setArmed] = useState(false);
+      explode = () => setArmed(true);
+      if (armed) throw new Error('boom');
+      return null;
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <SafeAreaProvider>
+        <Boundary>
+          <VideoPlayScreen
+            id={550}
+            mediaType="movie"
+            server={2}
+            season={1}
+            episode={1}
+            services={services()}
+          />
+          <Bomb />
+        </Boundary>
+      </SafeAreaProvider>,
+    );
+    calls = [];
+    act(() => explode());
+    quiet.mockRestore();
+    expect(screen.queryByTestId('video-play-screen')).toBeNull();
+    expect(calls).toEqual(['presence browsing', 'portrait']);
   });
 
   it('closing blanks the page and gives back the presence, portrait and the bars', () => {
