@@ -2,7 +2,14 @@ import { controlModule } from './core/control';
 import type { DemoModule } from './core/demo-server';
 import { discordModule } from './discord/discord-module';
 import { updateDocumentModule } from './documents/update-document';
+import { profilesModule } from './profiles/profiles-module';
 import { tmdbModule } from './tmdb';
 
 /** Every demo service, in registration order. New services add themselves here. */
-export const demoModules: DemoModule[] = [controlModule, discordModule, tmdbModule, updateDocumentModule];
+export const demoModules: DemoModule[] = [
+  controlModule,
+  discordModule,
+  tmdbModule,
+  updateDocumentModule,
+  profilesModule,
+];
