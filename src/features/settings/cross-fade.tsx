@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { animationDriver } from '../../core/platform/animation-driver';
@@ -7,38 +7,33 @@ import { useAnimatedValue } from '../../shared/hooks/use-animated-value';
 export const CROSS_FADE_MS = 300;
 
 /**
- * Shows `children` and cross-fades over 300 ms whenever `switchKey` changes: the old content fades
- * out (hidden from screen readers and touches) while the new one fades in on top of it.
+ * Shows what `render` draws for `switchKey` and cross-fades over 300 ms whenever the key changes:
+ * the old key's content fades out (hidden from screen readers and touches) while the new one fades
+ * in above it. The old content keeps its place in the tree, so nothing in it is mounted again.
  */
 export function CrossFade({
   switchKey,
-  children,
+  render,
   style,
 }: {
   switchKey: string;
-  children: ReactNode;
+  render: (key: string) => ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const [outgoing, setOutgoing] = useState<{ key: string; node: ReactNode } | null>(null);
-  const last = useRef<{ key: string; node: ReactNode }>({ key: switchKey, node: children });
+  const [outgoing, setOutgoing] = useState<string | null>(null);
+  const [shownKey, setShownKey] = useState(switchKey);
   const fadeIn = useAnimatedValue(1);
   const fadeOut = useAnimatedValue(0);
 
-  // Before the new content is painted: keep the old one, as last drawn, to fade it out.
+  if (shownKey !== switchKey) {
+    setShownKey(switchKey);
+    setOutgoing(shownKey);
+  }
+
   useLayoutEffect(() => {
-    const previous = last.current;
-    if (previous.key === switchKey) return;
+    if (!outgoing) return;
     fadeIn.setValue(0);
     fadeOut.setValue(1);
-    setOutgoing(previous);
-  }, [switchKey, fadeIn, fadeOut]);
-
-  useLayoutEffect(() => {
-    last.current = { key: switchKey, node: children };
-  });
-
-  useEffect(() => {
-    if (!outgoing) return;
     const animation = Animated.parallel([
       Animated.timing(fadeIn, {
         toValue: 1,
@@ -57,23 +52,27 @@ export function CrossFade({
     return () => animation.stop();
   }, [outgoing, fadeIn, fadeOut]);
 
+  const keys = outgoing !== null && outgoing !== switchKey ? [outgoing, switchKey] : [switchKey];
   return (
     <View style={style}>
-      {outgoing ? (
-        <Animated.View
-          key={outgoing.key}
-          style={[StyleSheet.absoluteFill, { opacity: fadeOut }]}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {outgoing.node}
-        </Animated.View>
-      ) : null}
-      <Animated.View key={switchKey} style={[styles.fill, { opacity: fadeIn }]}>
-        {children}
-      </Animated.View>
+      {keys.map((key) =>
+        key === switchKey ? (
+          <Animated.View key={key} style={[styles.fill, { opacity: fadeIn }]}>
+            {render(key)}
+          </Animated.View>
+        ) : (
+          <Animated.View
+            key={key}
+            style={[StyleSheet.absoluteFill, { opacity: fadeOut }]}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {render(key)}
+          </Animated.View>
+        ),
+      )}
     </View>
   );
 }

@@ -70,6 +70,8 @@ export function discordStatusLine(
  */
 export class _SettingsScreenState extends ChangeNotifier {
   _selectedCategory: string | null = null;
+  /** The page opened last, whose title the sub header shows while it fades out. */
+  _lastCategory: string | null = null;
   _appName = 'Vantoo Movies';
   _appVersion = '1.0.0';
   _deviceDescription = 'Unknown Android';
@@ -102,6 +104,7 @@ export class _SettingsScreenState extends ChangeNotifier {
 
   selectCategory(id: string | null): void {
     this._selectedCategory = id;
+    if (id !== null) this._lastCategory = id;
     this._redraw();
   }
 

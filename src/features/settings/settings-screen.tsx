@@ -55,43 +55,59 @@ export function SettingsScreen() {
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <CrossFade switchKey={selected === null ? 'main_header' : 'sub_header'} style={styles.header}>
-          {selected === null ? (
-            <View style={styles.headerRow}>
-              <MaterialIcons name="settings" size={26} color={palette.accentRed} />
-              <Text style={styles.headerTitle} accessibilityRole="header">
-                Settings
-              </Text>
-            </View>
-          ) : (
-            <View style={styles.headerRow}>
-              <BounceButton
-                onTap={() => state.selectCategory(null)}
-                accessibilityLabel="Back to Settings"
-                style={styles.back}
-                testID="settings-back"
-              >
-                <MaterialIcons name="arrow-back" size={22} color={palette.white} />
-              </BounceButton>
-              <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
-                {_getCategoryTitle(selected)}
-              </Text>
-            </View>
+        <CrossFade
+          switchKey={selected === null ? 'main_header' : 'sub_header'}
+          render={(key) => _buildHeader(state, key)}
+          style={styles.header}
+        />
+        <CrossFade
+          switchKey={selected === null ? 'dashboard_view' : `page_${selected}`}
+          render={(key) => (
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={[styles.list, { paddingBottom: SETTINGS_BOTTOM_SPACE + insets.bottom }]}
+              bounces
+              alwaysBounceVertical
+            >
+              <View style={styles.content}>
+                {key === 'dashboard_view'
+                  ? _buildDashboardMenu(state)
+                  : _buildCategoryPage(state, key.slice(5))}
+              </View>
+            </ScrollView>
           )}
-        </CrossFade>
-        <CrossFade switchKey={selected === null ? 'dashboard_view' : `page_${selected}`} style={styles.body}>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={[styles.list, { paddingBottom: SETTINGS_BOTTOM_SPACE + insets.bottom }]}
-            bounces
-            alwaysBounceVertical
-          >
-            <View style={styles.content}>
-              {selected === null ? _buildDashboardMenu(state) : _buildCategoryPage(state)}
-            </View>
-          </ScrollView>
-        </CrossFade>
+          style={styles.body}
+        />
       </View>
+    </View>
+  );
+}
+
+/** The main header on the dashboard; on a page, the back button and the page title. */
+function _buildHeader(state: _SettingsScreenState, key: string) {
+  if (key === 'main_header') {
+    return (
+      <View style={styles.headerRow}>
+        <MaterialIcons name="settings" size={26} color={palette.accentRed} />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Settings
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.headerRow}>
+      <BounceButton
+        onTap={() => state.selectCategory(null)}
+        accessibilityLabel="Back to Settings"
+        style={styles.back}
+        testID="settings-back"
+      >
+        <MaterialIcons name="arrow-back" size={22} color={palette.white} />
+      </BounceButton>
+      <Text style={styles.headerTitle} accessibilityRole="header" numberOfLines={1}>
+        {_getCategoryTitle(state._selectedCategory ?? state._lastCategory)}
+      </Text>
     </View>
   );
 }
@@ -124,8 +140,8 @@ const PAGES: Record<string, (props: { state: _SettingsScreenState }) => React.JS
 };
 
 /** One glass card with the open category's page; any other id shows an empty page. */
-function _buildCategoryPage(state: _SettingsScreenState) {
-  const Page = state._selectedCategory ? PAGES[state._selectedCategory] : undefined;
+function _buildCategoryPage(state: _SettingsScreenState, categoryId: string) {
+  const Page = PAGES[categoryId];
   if (!Page) return null;
   return (
     <GlassCard>
