@@ -13,9 +13,7 @@ export type UpdateDocument = { [key: string]: unknown };
 
 /** What a check found: a newer version, none, or no answer to go by. */
 export type UpdateCheckResult =
-  | { kind: 'newer'; document: UpdateDocument }
-  | { kind: 'latest' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'newer'; document: UpdateDocument } | { kind: 'latest' } | { kind: 'failed'; error: unknown };
 
 /** The time limit of the whole GET of the update document. */
 export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
