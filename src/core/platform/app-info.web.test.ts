@@ -26,6 +26,10 @@ describe('describeBrowser', () => {
       'Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
       'Chrome 120 on ChromeOS',
     ],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/131.0.0.0 Safari/537.36',
+      'Chrome 131 on Linux',
+    ],
     ['curl/8.5.0', null],
     ['', null],
   ])('%s → %p', (userAgent, expected) => {

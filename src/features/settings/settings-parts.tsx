@@ -34,7 +34,8 @@ export function DashboardTile({
   testID?: string;
 }) {
   return (
-    <BounceButton onTap={onTap} accessibilityLabel={title} accessibilityHint={subtitle} testID={testID}>
+    // The name starts with what the tile shows, so voice control finds it by its title.
+    <BounceButton onTap={onTap} accessibilityLabel={`${title}. ${subtitle}`} testID={testID}>
       <GlassCard>
         <View style={styles.row}>
           <View style={styles.tileIcon}>

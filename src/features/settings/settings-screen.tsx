@@ -43,9 +43,10 @@ export function SettingsScreen() {
         pointerEvents="none"
       />
       <LinearGradient
-        colors={['rgba(229, 9, 20, 0.22)', 'rgba(229, 9, 20, 0)']}
+        colors={['rgba(229, 9, 20, 0.16)', 'rgba(229, 9, 20, 0)']}
+        locations={[0, 0.4]}
         start={{ x: 1, y: 0 }}
-        end={{ x: 0.45, y: 0.35 }}
+        end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
