@@ -102,6 +102,8 @@ function AppLogo() {
       style={styles.logo}
       onError={() => setSource((s) => (s === 'logo' ? 'icon' : 'none'))}
       accessibilityIgnoresInvertColors
+      // Decorative; expo-image's web <img> takes its alt from the label.
+      accessibilityLabel=""
       alt=""
       testID={`about-logo-${source}`}
     />
@@ -136,6 +138,8 @@ function NetworkImage({
       style={style}
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      // Decorative; expo-image's web <img> takes its alt from the label.
+      accessibilityLabel=""
       alt=""
       testID={testID}
     />
@@ -162,7 +166,6 @@ function LinkCard({
       // The gate opens only http(s) profile URLs, after asking the platform whether it can.
       onTap={() => void openExternalUrl(url)}
       accessibilityRole="link"
-      accessibilityLabel={`${service}, ${handle}`}
       style={styles.linkBox}
       testID={testID}
     >

@@ -34,8 +34,8 @@ export function DashboardTile({
   testID?: string;
 }) {
   return (
-    // The name starts with what the tile shows, so voice control finds it by its title.
-    <BounceButton onTap={onTap} accessibilityLabel={`${title}. ${subtitle}`} testID={testID}>
+    // Named by its own title and subtitle, so the name is exactly what the tile shows.
+    <BounceButton onTap={onTap} testID={testID}>
       <GlassCard>
         <View style={styles.row}>
           <View style={styles.tileIcon}>
