@@ -111,7 +111,11 @@ describe('settings', () => {
 
     await page.goto(`${h.origin}/stream/550/movie?title=Fight%20Club`);
     const params = page.getByTestId('route-params');
-    if ((await params.count()) === 0) {
+    const shown = await params
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
       t.skip('the player screen shows no parsed parameters');
       return;
     }
