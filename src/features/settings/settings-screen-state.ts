@@ -65,8 +65,8 @@ export function discordStatusLine(
 /**
  * The settings screen's state for as long as the screen is shown: the open page, the preference
  * values as drawn (read once, then written together with each change), the transient flags of the
- * cache wipe and the manual update check, and the token field's text. Disposed with the screen;
- * results that arrive afterwards change nothing.
+ * cache wipe and the manual update check, and the token field's text. Once the screen has gone
+ * (`detach`), results that arrive change nothing.
  */
 export class _SettingsScreenState extends ChangeNotifier {
   _selectedCategory: string | null = null;
@@ -88,14 +88,25 @@ export class _SettingsScreenState extends ChangeNotifier {
   /** The token field's text (its controller); typing changes it without a redraw. */
   _discordTokenText = SettingsService.getDiscordToken();
 
-  /** Starts the loaders; the screen calls it once it is shown. */
-  start(): void {
+  private _isShown = false;
+  private _started = false;
+
+  /** The screen is shown: the loaders start, once. */
+  attach(): void {
+    this._isShown = true;
+    if (this._started) return;
+    this._started = true;
     void this._loadPackageInfo();
     void this._loadDeviceInfo();
   }
 
+  /** The screen has gone: results that arrive from now on change nothing. */
+  detach(): void {
+    this._isShown = false;
+  }
+
   private get _shown(): boolean {
-    return !this.disposed;
+    return this._isShown && !this.disposed;
   }
 
   private _redraw(): void {

@@ -29,8 +29,8 @@ export function SettingsScreen() {
   const [state] = useState(() => new _SettingsScreenState());
   useNotifier(state);
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
+    state.attach();
+    return () => state.detach();
   }, [state]);
   const insets = useSafeAreaInsets();
   const selected = state._selectedCategory;
