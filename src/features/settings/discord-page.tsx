@@ -10,7 +10,7 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { useSnackBarHost } from '../../shared/snack-bar/snack-bar-store';
 import { settingsColors } from './settings-colors';
-import { PageDivider, settingsStyles, ToggleTile } from './settings-parts';
+import { PageDivider, settingsStyles, _buildToggleTile } from './settings-parts';
 import { discordStatusLine, type StatusTone, type _SettingsScreenState } from './settings-screen-state';
 
 const TONES: Record<StatusTone, string> = {
@@ -45,13 +45,13 @@ export function DiscordPage({ state }: { state: _SettingsScreenState }) {
         </View>
       </View>
       <PageDivider />
-      <ToggleTile
-        icon="sync"
-        title="Enable Rich Presence (RPC)"
-        subtitle="Share movie/episode details to your Discord status."
-        value={state._discordRpcEnabled}
-        onChange={(value) => state.setDiscordRpcEnabled(value)}
-      />
+      {_buildToggleTile({
+        icon: 'sync',
+        title: 'Enable Rich Presence (RPC)',
+        subtitle: 'Share movie/episode details to your Discord status.',
+        value: state._discordRpcEnabled,
+        onChange: (value) => state.setDiscordRpcEnabled(value),
+      })}
       {state._discordRpcEnabled ? (
         <>
           <PageDivider />

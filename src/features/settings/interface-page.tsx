@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
 import { FadeSlider } from './fade-slider';
-import { PageDivider, settingsStyles, ToggleTile } from './settings-parts';
+import { PageDivider, settingsStyles, _buildToggleTile } from './settings-parts';
 import type { _SettingsScreenState } from './settings-screen-state';
 
 export const FADE_MIN_SECONDS = 2;
@@ -13,13 +13,13 @@ export function InterfacePage({ state }: { state: _SettingsScreenState }) {
   const seconds = Math.trunc(state._fadeDuration);
   return (
     <>
-      <ToggleTile
-        icon="visibility-off"
-        title="Auto-Hide Controller Overlay"
-        subtitle="Automatically hide video controls during playback."
-        value={state._autoFadeControls}
-        onChange={(value) => state.setAutoFadeControls(value)}
-      />
+      {_buildToggleTile({
+        icon: 'visibility-off',
+        title: 'Auto-Hide Controller Overlay',
+        subtitle: 'Automatically hide video controls during playback.',
+        value: state._autoFadeControls,
+        onChange: (value) => state.setAutoFadeControls(value),
+      })}
       {state._autoFadeControls ? (
         <>
           <PageDivider />

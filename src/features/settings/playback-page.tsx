@@ -1,5 +1,5 @@
 import { DOWNLOAD_SERVER_LABELS, STREAM_SERVER_LABELS } from './settings-categories';
-import { Heading, PageDivider, SegmentedRow, ToggleTile } from './settings-parts';
+import { Heading, PageDivider, SegmentedRow, _buildToggleTile } from './settings-parts';
 import type { _SettingsScreenState } from './settings-screen-state';
 
 /** Playback & Server: the default streaming and download servers and the hardware switch. */
@@ -28,13 +28,13 @@ export function PlaybackPage({ state }: { state: _SettingsScreenState }) {
         onSelect={(index) => state.setDownloadServer(index)}
       />
       <PageDivider />
-      <ToggleTile
-        icon="bolt"
-        title="Hardware Acceleration"
-        subtitle="Use native GPU pipeline to play videos smoothly."
-        value={state._hwAcceleration}
-        onChange={(value) => state.setHwAcceleration(value)}
-      />
+      {_buildToggleTile({
+        icon: 'bolt',
+        title: 'Hardware Acceleration',
+        subtitle: 'Use native GPU pipeline to play videos smoothly.',
+        value: state._hwAcceleration,
+        onChange: (value) => state.setHwAcceleration(value),
+      })}
     </>
   );
 }

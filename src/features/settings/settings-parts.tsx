@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
@@ -10,23 +10,25 @@ import type { SettingsIcon } from './settings-categories';
 import { settingsColors } from './settings-colors';
 
 /** `_buildGlassCard`: the content on a translucent frosted card. */
-export function GlassCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function _buildGlassCard(content: ReactNode) {
   return (
-    <View style={[styles.glass, style]}>
+    <View style={styles.glass}>
       <BlurView intensity={24} tint="dark" style={StyleSheet.absoluteFill} />
-      <View style={styles.glassContent}>{children}</View>
+      <View style={styles.glassContent}>{content}</View>
     </View>
   );
 }
 
 /** `_buildDashboardTile`: a glass card that opens a category page. */
-export function DashboardTile({
+export function _buildDashboardTile({
+  key,
   icon,
   title,
   subtitle,
   onTap,
   testID,
 }: {
+  key: string;
   icon: SettingsIcon;
   title: string;
   subtitle: string;
@@ -35,8 +37,8 @@ export function DashboardTile({
 }) {
   return (
     // Named by its own title and subtitle, so the name is exactly what the tile shows.
-    <BounceButton onTap={onTap} testID={testID}>
-      <GlassCard>
+    <BounceButton key={key} onTap={onTap} testID={testID}>
+      {_buildGlassCard(
         <View style={styles.row}>
           <View style={styles.tileIcon}>
             <MaterialIcons name={icon} size={24} color={palette.accentRed} />
@@ -46,14 +48,14 @@ export function DashboardTile({
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={24} color={palette.mutedText} />
-        </View>
-      </GlassCard>
+        </View>,
+      )}
     </BounceButton>
   );
 }
 
 /** `_buildToggleTile`: icon, title over subtitle, and a switch (accent red when on). */
-export function ToggleTile({
+export function _buildToggleTile({
   icon,
   title,
   subtitle,

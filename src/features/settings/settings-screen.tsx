@@ -13,7 +13,7 @@ import { DiscordPage } from './discord-page';
 import { InterfacePage } from './interface-page';
 import { PlaybackPage } from './playback-page';
 import { _getCategoryTitle, SETTINGS_CATEGORIES } from './settings-categories';
-import { DashboardTile, GlassCard } from './settings-parts';
+import { _buildDashboardTile, _buildGlassCard } from './settings-parts';
 import { _SettingsScreenState } from './settings-screen-state';
 import { StoragePage } from './storage-page';
 import { UpdatesPage } from './updates-page';
@@ -117,16 +117,16 @@ function _buildHeader(state: _SettingsScreenState, key: string) {
 function _buildDashboardMenu(state: _SettingsScreenState) {
   return (
     <View style={styles.tiles}>
-      {SETTINGS_CATEGORIES.map((category) => (
-        <DashboardTile
-          key={category.id}
-          icon={category.icon}
-          title={category.title}
-          subtitle={category.subtitle}
-          onTap={() => state.selectCategory(category.id)}
-          testID={`settings-tile-${category.id}`}
-        />
-      ))}
+      {SETTINGS_CATEGORIES.map((category) =>
+        _buildDashboardTile({
+          key: category.id,
+          icon: category.icon,
+          title: category.title,
+          subtitle: category.subtitle,
+          onTap: () => state.selectCategory(category.id),
+          testID: `settings-tile-${category.id}`,
+        }),
+      )}
     </View>
   );
 }
@@ -144,11 +144,7 @@ const PAGES: Record<string, (props: { state: _SettingsScreenState }) => React.JS
 function _buildCategoryPage(state: _SettingsScreenState, categoryId: string) {
   const Page = PAGES[categoryId];
   if (!Page) return null;
-  return (
-    <GlassCard>
-      <Page state={state} />
-    </GlassCard>
-  );
+  return _buildGlassCard(<Page state={state} />);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { useDialogHost } from '../../shared/dialog/dialog-store';
 import { useSnackBarHost } from '../../shared/snack-bar/snack-bar-store';
-import { PageDivider, settingsStyles, ToggleTile } from './settings-parts';
+import { PageDivider, settingsStyles, _buildToggleTile } from './settings-parts';
 import type { _SettingsScreenState } from './settings-screen-state';
 
 /** Check Updates: the start-up switch and the manual check. */
@@ -14,13 +14,13 @@ export function UpdatesPage({ state }: { state: _SettingsScreenState }) {
   const dialogs = useDialogHost();
   return (
     <>
-      <ToggleTile
-        icon="sync"
-        title="Auto Check Updates on Startup"
-        subtitle="Check for update packages immediately at launch."
-        value={state._autoCheckUpdates}
-        onChange={(value) => state.setAutoCheckUpdates(value)}
-      />
+      {_buildToggleTile({
+        icon: 'sync',
+        title: 'Auto Check Updates on Startup',
+        subtitle: 'Check for update packages immediately at launch.',
+        value: state._autoCheckUpdates,
+        onChange: (value) => state.setAutoCheckUpdates(value),
+      })}
       <PageDivider />
       <View style={styles.row}>
         <MaterialIcons name="info" size={22} color={palette.white} />
