@@ -217,6 +217,18 @@ describe('settings', () => {
     await snackBar(page, 'Discord rejected this token. Check it and save again.');
     await page.getByText('⛔ Token rejected by Discord').waitFor();
     await screenshot(page, 'settings-discord-rejected-390');
+    // A gateway that accepts the token but never becomes ready: "connecting", then, after 10 s, not reached.
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 6000 });
+    localDiscord(h.server).gateway.configure({ holdReady: true });
+    await field.fill(DEMO_DISCORD_TOKEN);
+    await page.getByRole('button', { name: 'Save & Sync' }).click();
+    await page.getByText('⏳ Connecting to Discord Gateway…').waitFor();
+    await screenshot(page, 'settings-discord-connecting-390');
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Could not reach the Discord Gateway. Check your connection and try again.')
+      .waitFor({ timeout: 13_000 });
+
     // Never kept in web storage.
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     assert.ok(!stored.includes('discord-token'));
