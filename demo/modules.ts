@@ -4,6 +4,7 @@ import type { DemoModule } from './core/demo-server';
 import { discordModule } from './discord/discord-module';
 import { updateDocumentModule } from './documents/update-document';
 import { providersModule } from './providers/embed-pages';
+import { profilesModule } from './profiles/profiles-module';
 import { tmdbModule } from './tmdb';
 
 /** Every demo service, in registration order. New services add themselves here. */
@@ -14,4 +15,5 @@ export const demoModules: DemoModule[] = [
   updateDocumentModule,
   providersModule,
   animeModule,
+  profilesModule,
 ];

@@ -4,8 +4,14 @@ export type BuildProfile = 'production' | 'demo';
 export interface DeveloperCredits {
   displayName: string;
   avatarUrl: string;
+  /** The photo-sharing service: its name, its icon and the developer's handle and profile there. */
+  photoServiceName: string;
+  photoIconUrl: string;
   photoHandle: string;
   photoProfileUrl: string;
+  /** The code-hosting service, likewise. */
+  codeServiceName: string;
+  codeIconUrl: string;
   codeHandle: string;
   codeProfileUrl: string;
 }

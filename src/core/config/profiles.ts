@@ -48,9 +48,14 @@ export function demoSettings(
     oneSignalAppId: '',
     developer: {
       displayName: 'Vantoo Demo',
-      avatarUrl: `${base}/img/developer.svg`,
+      avatarUrl: `${base}/profiles/avatar.svg`,
+      photoServiceName: 'Instagram',
+      // The demo serves no photo-service icon, so the page shows its fallback.
+      photoIconUrl: `${base}/profiles/icons/photo.svg`,
       photoHandle: '@vantoo.demo',
       photoProfileUrl: `${base}/profiles/photo`,
+      codeServiceName: 'GitHub',
+      codeIconUrl: `${base}/profiles/icons/code.svg`,
       codeHandle: 'vantoo-demo',
       codeProfileUrl: `${base}/profiles/code`,
     },
@@ -92,8 +97,12 @@ export function productionSettings(values: EnvValues): Omit<BuildSettings, 'appN
     developer: {
       displayName: env(values, 'DEVELOPER_NAME'),
       avatarUrl: env(values, 'DEVELOPER_AVATAR_URL'),
+      photoServiceName: env(values, 'DEVELOPER_PHOTO_SERVICE') || 'Instagram',
+      photoIconUrl: env(values, 'DEVELOPER_PHOTO_ICON_URL'),
       photoHandle: env(values, 'DEVELOPER_PHOTO_HANDLE'),
       photoProfileUrl: env(values, 'DEVELOPER_PHOTO_URL'),
+      codeServiceName: env(values, 'DEVELOPER_CODE_SERVICE') || 'GitHub',
+      codeIconUrl: env(values, 'DEVELOPER_CODE_ICON_URL'),
       codeHandle: env(values, 'DEVELOPER_CODE_HANDLE'),
       codeProfileUrl: env(values, 'DEVELOPER_CODE_URL'),
     },

@@ -36,7 +36,8 @@ export const imageCacheStorage = {
     await (await open()).put(INDEX_KEY, new Response(text, { headers }));
   },
   async download(url, name) {
-    const response = await fetch(url);
+    // Past the browser's HTTP cache: this cache is the one copy, so emptying it empties it for real.
+    const response = await fetch(url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`Request failed: ${response.status}`);
     // The bytes in hand are the source at once; the browser writes its copy meanwhile (Cache Storage
     // runs writes one at a time, so waiting for each would hold every poster behind the others').

@@ -382,3 +382,55 @@ describe('closing', () => {
     expect(local.sessions()).toHaveLength(1);
   });
 });
+
+describe('status', () => {
+  test('connecting → ready; whenSettled answers ready; disconnect → disconnected', async () => {
+    const seen: string[] = [];
+    const stop = gateway().addListener(() => seen.push(gateway().status));
+    const connecting = gateway().connect(TOKEN);
+    expect(gateway().status).toBe('connecting');
+    await connecting;
+    expect(await gateway().whenSettled(5000)).toBe('ready');
+    gateway().disconnect();
+    expect(gateway().status).toBe('disconnected');
+    stop();
+    expect(seen).toEqual(['connecting', 'ready', 'disconnected']);
+  });
+
+  test('a token Discord refuses ends rejected', async () => {
+    await gateway().connect(OTHER_TOKEN);
+    expect(await gateway().whenSettled(5000)).toBe('rejected');
+    expect(gateway().isReady).toBe(false);
+  });
+
+  test('nothing listening ends failed', async () => {
+    const online = buildSettings();
+    const closed = await startDemoForTest();
+    await closed.close();
+    try {
+      await gateway().connect(TOKEN);
+      expect(await gateway().whenSettled(5000)).toBe('failed');
+    } finally {
+      configureBuildSettings(online);
+    }
+  });
+
+  test('no READY in time: whenSettled gives up with connecting after its limit', async () => {
+    local.configure({ holdReady: true });
+    await gateway().connect(TOKEN);
+    useFakeClock();
+    const settled = gateway().whenSettled(10_000);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await settled).toBe('connecting');
+  });
+
+  test('a server close after READY reads disconnected, before READY failed', async () => {
+    await connectReady();
+    local.forceClose(4000, 'Unknown error');
+    await until(() => gateway().status === 'disconnected', 'close after READY');
+    local.configure({ holdReady: true });
+    await gateway().connect(TOKEN);
+    local.forceClose(4000, 'Unknown error');
+    await until(() => gateway().status === 'failed', 'close before READY');
+  });
+});

@@ -11,6 +11,7 @@ import type {
 import { buildSettings } from '../config/build-settings';
 import { errorText } from '../errors/app-error';
 import { ERROR_LEVEL, log } from '../log/logger';
+import { ChangeNotifier } from '../state/change-notifier';
 
 /** Any JSON value, as the activity object is handed through unchanged. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -67,6 +68,13 @@ export const PRESENCE_WINDOW_MS = 20_000;
 const LOGGER = 'DiscordGateway';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/**
+ * Where the connection stands: `connecting` from the attempt until READY or the close; `rejected`
+ * after Discord refused the token (close 4004); `failed` when the socket could not be opened or
+ * closed before READY; `disconnected` otherwise.
+ */
+export type GatewayStatus = 'disconnected' | 'connecting' | 'ready' | 'rejected' | 'failed';
+
 /** One socket and what belongs to it; events of a socket that is no longer current are ignored. */
 interface Connection {
   socket: WebSocket;
@@ -79,7 +87,7 @@ interface Connection {
  * The one connection to the Discord Gateway in the name of the user's account: heartbeats,
  * Identify and presence updates. It never resumes and never reconnects by itself.
  */
-export class DiscordGateway {
+export class DiscordGateway extends ChangeNotifier {
   private static _instance: DiscordGateway | null = null;
 
   static get instance(): DiscordGateway {
@@ -103,10 +111,43 @@ export class DiscordGateway {
   private _presenceSentAt: number[] = [];
   private _presenceTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private constructor() {}
+  private _status: GatewayStatus = 'disconnected';
+
+  private constructor() {
+    super();
+  }
 
   get isReady(): boolean {
     return this._isReady;
+  }
+
+  get status(): GatewayStatus {
+    return this._status;
+  }
+
+  /**
+   * Resolves with the status once the current attempt is over (ready, rejected, failed or closed),
+   * or after `timeoutMs` with `connecting` when it is still under way.
+   */
+  whenSettled(timeoutMs: number): Promise<GatewayStatus> {
+    if (this._status !== 'connecting') return Promise.resolve(this._status);
+    return new Promise((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        stop();
+        resolve(this._status);
+      };
+      const timer = setTimeout(finish, timeoutMs);
+      const stop = this.addListener(() => {
+        if (this._status !== 'connecting') finish();
+      });
+    });
+  }
+
+  private _setStatus(status: GatewayStatus): void {
+    if (status === this._status) return;
+    this._status = status;
+    this.notifyListeners();
   }
 
   private get _socket(): WebSocket | null {
@@ -133,8 +174,10 @@ export class DiscordGateway {
     } catch (error) {
       this._log(`[DiscordGateway] Connection failed: ${errorText(error)}`, ERROR_LEVEL);
       this._isReady = false;
+      this._setStatus('failed');
       return;
     }
+    this._setStatus('connecting');
     const connection: Connection = {
       socket,
       token,
@@ -154,6 +197,7 @@ export class DiscordGateway {
     this._stopHeartbeat();
     this._resetPresenceWindow();
     this._isReady = false;
+    this._setStatus('disconnected');
   }
 
   /** Keeps the activity for the next Identify; publishes it at once when ready. */
@@ -186,6 +230,7 @@ export class DiscordGateway {
       closeQuietly(socket);
       this._log(`[DiscordGateway] Connection failed: ${errorText(error)}`, ERROR_LEVEL);
       this._isReady = false;
+      this._setStatus('failed');
       return;
     }
     if (!isCurrent()) {
@@ -211,12 +256,16 @@ export class DiscordGateway {
     this._log(`[DiscordGateway] WebSocket closed: ${code} ${reason}`);
     this._connection = null;
     this._stopHeartbeat();
+    const wasReady = this._isReady;
     this._resetPresenceWindow();
     this._isReady = false;
     if (event.code === CLOSE_AUTHENTICATION_FAILED) {
       this._log('[DiscordGateway] Critical Error: Token is invalid', ERROR_LEVEL);
       // Forgotten so that the next connect tries again even with the same token.
       this._token = null;
+      this._setStatus('rejected');
+    } else {
+      this._setStatus(wasReady ? 'disconnected' : 'failed');
     }
   }
 
@@ -235,6 +284,7 @@ export class DiscordGateway {
       this._storeSequence(s);
       this._isReady = true;
       this._log('[DiscordGateway] Identified as Ready');
+      this._setStatus('ready');
       if (this._lastActivity) this.updatePresence(this._lastActivity);
       return;
     }

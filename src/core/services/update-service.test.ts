@@ -1,8 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { DemoServer } from '../../../demo/core/demo-server';
-import { DEMO_NEWER_VERSION, type UpdateMode } from '../../../demo/documents/update-document';
+import {
+  DEMO_NEWER_VERSION,
+  UPDATE_DOCUMENT_PATH,
+  localUpdateDocument,
+  type UpdateMode,
+} from '../../../demo/documents/update-document';
 import { startDemoForTest } from '../../../demo/testing';
 import { buildSettings, configureBuildSettings } from '../config/build-settings';
 import { log, type LogEntry } from '../log/logger';
+import { SettingsService } from './settings-service';
 import { UPDATE_CHECK_TIMEOUT_MS, UPDATE_SKIPPED_LINE, UpdateService } from './update-service';
 
 // The installed package's version name as the package information reports it.
@@ -159,6 +167,72 @@ describe('checkUpdate against the demo update document', () => {
     } finally {
       configureBuildSettings(online);
     }
+  });
+});
+
+describe('checkForUpdate tells a failure apart from no newer version', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoForTest();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => {
+    mockInstalledVersion = '1.0.0';
+    UpdateService.cachedUpdate = null;
+  });
+
+  test.each([
+    ['newer', 'newer'],
+    ['same', 'latest'],
+    ['not-found', 'failed'],
+    ['malformed', 'failed'],
+  ] as const)('"%s" → %s', async (mode, kind) => {
+    localUpdateDocument(server).mode = mode;
+    expect((await UpdateService.checkForUpdate()).kind).toBe(kind);
+  });
+
+  test('offline is a failure', async () => {
+    const online = buildSettings();
+    const closed = await startDemoForTest();
+    await closed.close();
+    try {
+      expect((await UpdateService.checkForUpdate()).kind).toBe('failed');
+    } finally {
+      configureBuildSettings(online);
+    }
+  });
+});
+
+describe('checkUpdateAtStartup', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoForTest();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(async () => {
+    mockInstalledVersion = '1.0.0';
+    UpdateService.cachedUpdate = null;
+    localUpdateDocument(server).mode = 'newer';
+    server.requests.reset();
+    await AsyncStorage.clear();
+    SettingsService.resetForTest();
+    await SettingsService.init();
+  });
+
+  test('"Auto Check Updates on Startup" off: no request, none, nothing remembered', async () => {
+    await SettingsService.setAutoCheckUpdates(false);
+    expect(await UpdateService.checkUpdateAtStartup()).toBeNull();
+    expect(server.requests.snapshot().byPath[UPDATE_DOCUMENT_PATH]).toBeUndefined();
+    expect(UpdateService.cachedUpdate).toBeNull();
+  });
+
+  test('on (the default): checks as checkUpdate does', async () => {
+    expect(await UpdateService.checkUpdateAtStartup()).toMatchObject({ version: DEMO_NEWER_VERSION });
+    expect(server.requests.snapshot().byPath[UPDATE_DOCUMENT_PATH]).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/build-settings';
 import { log } from '../log/logger';
 import { installedVersion } from '../platform/installed-version';
+import { SettingsService } from './settings-service';
 import { showUpdateDialog } from '../../features/update/update-dialog';
 import type { DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
 
@@ -10,8 +11,14 @@ import type { DialogHandle, DialogStore } from '../../shared/dialog/dialog-store
  */
 export type UpdateDocument = { [key: string]: unknown };
 
+/** What a check found: a newer version, none, or no answer to go by. */
+export type UpdateCheckResult =
+  { kind: 'newer'; document: UpdateDocument } | { kind: 'latest' } | { kind: 'failed'; error: unknown };
+
 /** The time limit of the whole GET of the update document. */
 export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
+/** What a check the user asked for says when it failed. */
+export const UPDATE_CHECK_FAILED_MESSAGE = 'Network timeout. Please check your connection.';
 export const UPDATE_SKIPPED_LINE = 'Update check skipped (connection timed out or offline)';
 
 /** A version part: optional white space and sign around decimal digits; anything else reads as 0. */
@@ -63,9 +70,20 @@ export class UpdateService {
    * than 200 returns none and leaves `cachedUpdate` as it was.
    */
   static async checkUpdate(): Promise<UpdateDocument | null> {
+    const result = await UpdateService.checkForUpdate();
+    return result.kind === 'newer' ? result.document : null;
+  }
+
+  /**
+   * The same check, telling a failure (including an answer other than 200) apart from "no newer
+   * version", for the callers that tell the user which it was.
+   */
+  static async checkForUpdate(): Promise<UpdateCheckResult> {
     try {
       const { status, body } = await fetchText(buildSettings().updateDocumentUrl, UPDATE_CHECK_TIMEOUT_MS);
-      if (status !== 200) return null;
+      if (status !== 200) {
+        return { kind: 'failed', error: new Error(`The update document answered ${status}`) };
+      }
       const document: unknown = JSON.parse(body);
       if (!isJsonObject(document)) throw new Error('The update document is not a JSON object');
       const installed = await installedVersion.read();
@@ -73,15 +91,24 @@ export class UpdateService {
       if (typeof published !== 'string') throw new Error('The update version is not a string');
       if (UpdateService._isVersionNewer(installed, published)) {
         UpdateService.cachedUpdate = document;
-        return document;
+        return { kind: 'newer', document };
       }
       UpdateService.cachedUpdate = null;
-      return null;
-    } catch {
+      return { kind: 'latest' };
+    } catch (error) {
       UpdateService.cachedUpdate = null;
       log.debug(UPDATE_SKIPPED_LINE);
-      return null;
+      return { kind: 'failed', error };
     }
+  }
+
+  /**
+   * The silent check at start-up: none without a request while "Auto Check Updates on Startup" is
+   * off, else what `checkUpdate` returns.
+   */
+  static async checkUpdateAtStartup(): Promise<UpdateDocument | null> {
+    if (!SettingsService.getAutoCheckUpdates()) return null;
+    return UpdateService.checkUpdate();
   }
 
   /** Opens the update dialog over `host` and returns at once. */

@@ -288,13 +288,39 @@ describe('HomeScreen', () => {
     });
 
     test('LATEST checks on a tap: "Checking for updates..." then "You are on the latest version!"', async () => {
-      localUpdateDocument(server).mode = 'not-found';
+      localUpdateDocument(server).mode = 'same';
       showHome();
       await loaded('Top Rated');
       fireEvent.press(screen.getByTestId('update-pill'));
       expect(screen.getByText('Checking for updates...')).toBeTruthy();
       expect(await screen.findByText('You are on the latest version!', {}, LOAD)).toBeTruthy();
       expect(screen.queryByText('Checking for updates...')).toBeNull();
+      expect(screen.queryByTestId('update-dialog')).toBeNull();
+      expect(screen.getByText('LATEST')).toBeTruthy();
+    });
+
+    test.each(['not-found', 'malformed'] as const)(
+      'a tap whose check fails (%s) says so instead of "latest"',
+      async (mode) => {
+        localUpdateDocument(server).mode = mode;
+        showHome();
+        await loaded('Top Rated');
+        fireEvent.press(screen.getByTestId('update-pill'));
+        expect(
+          await screen.findByText('Network timeout. Please check your connection.', {}, LOAD),
+        ).toBeTruthy();
+        expect(screen.queryByText('You are on the latest version!')).toBeNull();
+        expect(screen.getByText('LATEST')).toBeTruthy();
+      },
+    );
+
+    test('"Auto Check Updates on Startup" off: no start-up check, the pill reads LATEST', async () => {
+      localUpdateDocument(server).mode = 'newer';
+      await SettingsService.setAutoCheckUpdates(false);
+      server.requests.reset();
+      showHome();
+      await loaded('Top Rated');
+      expect(server.requests.snapshot().entries.filter((e) => e.includes('/documents/update'))).toEqual([]);
       expect(screen.queryByTestId('update-dialog')).toBeNull();
       expect(screen.getByText('LATEST')).toBeTruthy();
     });

@@ -20,7 +20,7 @@ import type { Movie } from '../../core/models/movie';
 import { HistoryProvider } from '../../core/providers/history-provider';
 import { HomeProvider, HomeTab } from '../../core/providers/home-provider';
 import { SettingsService } from '../../core/services/settings-service';
-import { UpdateService } from '../../core/services/update-service';
+import { UPDATE_CHECK_FAILED_MESSAGE, UpdateService } from '../../core/services/update-service';
 import { useShared, useSharedObject } from '../../core/state/shared-state';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
@@ -78,7 +78,7 @@ export function HomeScreen() {
 
   const _checkUpdates = useCallback(async () => {
     try {
-      const update = await UpdateService.checkUpdate();
+      const update = await UpdateService.checkUpdateAtStartup();
       if (!shown.current) return;
       if (update) UpdateService.showUpdateDialog(dialogs, update);
       redraw();
@@ -107,11 +107,17 @@ export function HomeScreen() {
       return;
     }
     snackBars.show({ message: 'Checking for updates...', leading: { kind: 'spinner' }, durationMs: 2000 });
-    const update = await UpdateService.checkUpdate();
+    const result = await UpdateService.checkForUpdate();
     if (!shown.current) return;
     snackBars.removeAll();
-    if (update) UpdateService.showUpdateDialog(dialogs, update);
-    else {
+    if (result.kind === 'newer') UpdateService.showUpdateDialog(dialogs, result.document);
+    else if (result.kind === 'failed') {
+      snackBars.show({
+        message: UPDATE_CHECK_FAILED_MESSAGE,
+        leading: { kind: 'icon', name: 'cancel', color: palette.accentRed },
+        durationMs: 3000,
+      });
+    } else {
       snackBars.show({
         message: 'You are on the latest version!',
         leading: { kind: 'icon', name: 'check-circle', color: UPDATE_GREEN },

@@ -20,8 +20,8 @@ export interface BounceButtonProps {
   children: ReactNode;
   /** Called once per completed tap, at touch up. */
   onTap: () => void;
-  /** What a screen reader says for the control. */
-  accessibilityLabel: string;
+  /** What a screen reader says for the control; left out, the control is named by its text. */
+  accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;

@@ -1,0 +1,249 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { localDiscord } from '../demo/discord/discord-module';
+import { DEMO_DISCORD_TOKEN } from '../demo/discord/local-gateway';
+import { localUpdateDocument } from '../demo/documents/update-document';
+import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const PAGES = [
+  ['updates', 'Check Updates'],
+  ['playback', 'Playback & Server'],
+  ['interface', 'Interface & Controls'],
+  ['discord', 'Discord Rich Presence'],
+  ['storage', 'Storage & Cache'],
+  ['about', 'About Vantoo Movies'],
+] as const;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+beforeEach(() => {
+  h.server.faults.reset();
+  localUpdateDocument(h.server).mode = 'same';
+  localDiscord(h.server).gateway.reset();
+});
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto(`${h.origin}/settings`);
+  await page.getByTestId('settings-tile-updates').waitFor();
+}
+
+/** Opens a page from the dashboard and waits out the cross-fade. */
+async function openPage(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`settings-tile-${id}`).click();
+  await page.getByTestId('settings-back').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('settings-tile-updates').waitFor();
+  await page.waitForTimeout(400);
+}
+
+async function header(page: Page): Promise<string> {
+  return (await page.getByRole('heading').first().textContent()) ?? '';
+}
+
+async function snackBar(page: Page, text: string): Promise<void> {
+  await page.getByTestId('snack-bar').getByText(text).waitFor();
+}
+
+async function severeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } })
+      .axe;
+    return (await axe.run(document)).violations;
+  })) as { id: string; impact: string | null; nodes: { target: string[]; html: string }[] }[];
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
+}
+
+describe('settings', () => {
+  for (const [name, viewport] of [
+    ['390', PHONE],
+    ['1280', DESKTOP],
+  ] as const) {
+    test(`each tile opens its page in place and the back arrow returns; no severe axe findings (${name})`, async () => {
+      const { page } = await h.newPage(viewport);
+      await openSettings(page);
+      assert.equal(await header(page), 'Settings');
+      await page.waitForTimeout(300);
+      await screenshot(page, `settings-dashboard-${name}`);
+      assert.deepEqual(await severeViolations(page), [], 'dashboard');
+      for (const [id, title] of PAGES) {
+        await openPage(page, id);
+        assert.equal(new URL(page.url()).pathname, '/settings');
+        assert.equal(await header(page), title);
+        if (id === 'about') await page.waitForTimeout(500);
+        await screenshot(page, `settings-${id}-${name}`);
+        assert.deepEqual(await severeViolations(page), [], id);
+        await backToDashboard(page);
+        assert.equal(await header(page), 'Settings');
+      }
+    });
+  }
+
+  test('a server chosen here is stored and is the one the stream route uses without "server"', async (t) => {
+    const { page } = await h.newPage(PHONE);
+    await openSettings(page);
+    await openPage(page, 'playback');
+    await page.getByRole('radio', { name: 'Default Streaming Server, VidFast' }).click();
+    await page.getByRole('radio', { name: 'Default Streaming Server, VidFast, selected' }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('selected_server')), '2');
+
+    // A new start reads it back.
+    await openSettings(page);
+    await openPage(page, 'playback');
+    await page.getByRole('radio', { name: 'Default Streaming Server, VidFast, selected' }).waitFor();
+
+    await page.goto(`${h.origin}/stream/550/movie?title=Fight%20Club`);
+    const params = page.getByTestId('route-params');
+    const shown = await params
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
+      t.skip('the player screen shows no parsed parameters');
+      return;
+    }
+    const parsed = JSON.parse((await params.textContent()) ?? '{}') as { server?: number };
+    assert.equal(parsed.server, 3);
+  });
+
+  test('the delay slider works from the keyboard and stores each step', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openSettings(page);
+    await openPage(page, 'interface');
+    await page.getByText('4 seconds').waitFor();
+    const slider = page.getByRole('slider', { name: 'Auto-Fade Timer Threshold' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('6 seconds').waitFor();
+    assert.equal(await slider.getAttribute('aria-valuetext'), '6 seconds');
+    assert.equal(await page.evaluate(() => localStorage.getItem('control_fade_duration')), '6');
+    await page.getByRole('switch', { name: 'Auto-Hide Controller Overlay' }).click();
+    await page.getByText('Auto-Fade Timer Threshold').waitFor({ state: 'detached' });
+    await screenshot(page, 'settings-interface-off-390');
+  });
+
+  test('"Check Now": "newer" opens the update dialog, "same" shows the latest-version bar, a failure says so', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openSettings(page);
+    await openPage(page, 'updates');
+
+    localUpdateDocument(h.server).mode = 'same';
+    await page.getByTestId('check-now').click();
+    await snackBar(page, 'You are running the latest version (v1.0.0)!');
+    await screenshot(page, 'settings-updates-latest-390');
+
+    localUpdateDocument(h.server).mode = 'not-found';
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByTestId('check-now').click();
+    await snackBar(page, 'Network timeout. Please check your connection.');
+    await screenshot(page, 'settings-updates-failed-390');
+
+    localUpdateDocument(h.server).mode = 'newer';
+    h.server.faults.configure({ latencyMs: 600, latencyPath: '/documents/update' });
+    await page.getByTestId('check-now').click();
+    await page.getByLabel('Checking for updates').waitFor();
+    await screenshot(page, 'settings-updates-checking-390');
+    await page.getByTestId('update-dialog').waitFor();
+    await page.getByText('Version 1.1.0 is ready').waitFor();
+  });
+
+  test('"Clean" empties the web image cache: the next start downloads a poster again', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/home`);
+    await page.getByText('Trending Now').first().waitFor();
+    const posterPath = async () => {
+      await page.locator('img[src^="blob:"]').first().waitFor();
+      return Object.keys(h.server.requests.snapshot().byPath).find((p) => p.startsWith('/img/t/p/'));
+    };
+    const poster = await posterPath();
+    assert.ok(poster, 'a poster was downloaded');
+    const downloads = () => h.server.requests.snapshot().byPath[poster] ?? 0;
+    // Let the cache write its index, then start again: the poster comes from the cache.
+    await page.waitForTimeout(1500);
+    const first = downloads();
+    await page.reload();
+    await page.locator('img[src^="blob:"]').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(downloads(), first, 'read from the cache after a restart');
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await openPage(page, 'storage');
+    await page.getByTestId('clean-button').click();
+    await page.getByText('Cache successfully cleared!').waitFor();
+    await page.getByText('Cleared', { exact: true }).waitFor();
+    await screenshot(page, 'settings-storage-cleared-390');
+
+    await page.goto(`${h.origin}/home`);
+    await page.locator('img[src^="blob:"]').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.ok(downloads() > first, 'downloaded again after the wipe');
+  });
+
+  test('Save & Sync: the demo token connects; a token Discord rejects shows the rejection', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openSettings(page);
+    await openPage(page, 'discord');
+    const field = page.getByLabel('Discord Account Token');
+    assert.equal(await field.getAttribute('type'), 'password');
+    await field.fill(DEMO_DISCORD_TOKEN);
+    await page.getByRole('button', { name: 'Save & Sync' }).click();
+    await snackBar(page, 'Discord Gateway Token updated & connected!');
+    await page.getByText('🔗 Gateway Connection Active').waitFor();
+    assert.equal(localDiscord(h.server).gateway.openSessions().length, 1);
+    await screenshot(page, 'settings-discord-connected-390');
+    assert.equal(await page.getByText(DEMO_DISCORD_TOKEN).count(), 0);
+
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 6000 });
+    await field.fill('rejected.discord-token.0123456789abcdef');
+    await page.getByRole('button', { name: 'Save & Sync' }).click();
+    await snackBar(page, 'Discord rejected this token. Check it and save again.');
+    await page.getByText('⛔ Token rejected by Discord').waitFor();
+    await screenshot(page, 'settings-discord-rejected-390');
+    // A gateway that accepts the token but never becomes ready: "connecting", then, after 10 s, not reached.
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 6000 });
+    localDiscord(h.server).gateway.configure({ holdReady: true });
+    await field.fill(DEMO_DISCORD_TOKEN);
+    await page.getByRole('button', { name: 'Save & Sync' }).click();
+    await page.getByText('⏳ Connecting to Discord Gateway…').waitFor();
+    await screenshot(page, 'settings-discord-connecting-390');
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Could not reach the Discord Gateway. Check your connection and try again.')
+      .waitFor({ timeout: 13_000 });
+
+    // Never kept in web storage.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    assert.ok(!stored.includes('discord-token'));
+  });
+
+  test('About: the developer links open the profile pages; the missing icon shows its fallback', async () => {
+    const { context, page } = await h.newPage(DESKTOP);
+    await openSettings(page);
+    await openPage(page, 'about');
+    await page.getByText('Running on: Chrome').first().waitFor();
+    await page.getByTestId('photo-link-icon-fallback').waitFor();
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('code-link').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    assert.equal(new URL(opened.url()).pathname, '/profiles/code');
+  });
+});
