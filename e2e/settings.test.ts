@@ -96,7 +96,7 @@ describe('settings', () => {
     });
   }
 
-  test('a server chosen here is stored and is the one the stream route uses without "server"', async (t) => {
+  test('a server chosen here is stored and is the one the stream route uses without "server"', async () => {
     const { page } = await h.newPage(PHONE);
     await openSettings(page);
     await openPage(page, 'playback');
@@ -110,17 +110,9 @@ describe('settings', () => {
     await page.getByRole('radio', { name: 'Default Streaming Server, VidFast, selected' }).waitFor();
 
     await page.goto(`${h.origin}/stream/550/movie?title=Fight%20Club`);
-    const params = page.getByTestId('route-params');
-    const shown = await params
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!shown) {
-      t.skip('the player screen shows no parsed parameters');
-      return;
-    }
-    const parsed = JSON.parse((await params.textContent()) ?? '{}') as { server?: number };
-    assert.equal(parsed.server, 3);
+    await page.getByTestId('video-play-screen').waitFor();
+    const src = await page.getByTestId('player-frame').getAttribute('src');
+    assert.match(new URL(src!).pathname, /^\/providers\/vidfast\//);
   });
 
   test('the delay slider works from the keyboard and stores each step', async () => {
