@@ -10,7 +10,7 @@ import type { MovieDetail } from '../../core/models/movie-detail';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
 import { useDetailProvider } from './detail-context';
-import { _TrailerButton } from './sections/trailer-button';
+import { TrailerButton } from './sections/trailer-button';
 
 /** Share of the window's height the backdrop image takes. */
 export const BACKDROP_HEIGHT_SHARE = 0.55;
@@ -76,9 +76,11 @@ export function DetailBackdrop({ detail }: { detail: MovieDetail }) {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <View style={[styles.badgeSlot, { top: insets.top + 12 }]}>{_buildReleaseBadge(detail.isOttReleased)}</View>
+      <View style={[styles.badgeSlot, { top: insets.top + 12 }]}>
+        {_buildReleaseBadge(detail.isOttReleased)}
+      </View>
       <View style={styles.bottomRow} pointerEvents="box-none">
-        <_TrailerButton trailerKey={provider.trailerKey} state={provider.trailerState} title={detail.title} />
+        <TrailerButton trailerKey={provider.trailerKey} state={provider.trailerState} title={detail.title} />
         {runtime ? (
           <Text style={styles.runtime} testID="detail-runtime">
             {runtime}

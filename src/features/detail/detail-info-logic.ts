@@ -21,7 +21,10 @@ export const DOWNLOAD_SERVER_OPTIONS = [
 ] as const;
 
 /** What the overview shows: the text, cut at 180 characters while collapsed, and whether "More" follows. */
-export function overviewText(overview: string | undefined, expanded: boolean): { text: string; more: boolean } {
+export function overviewText(
+  overview: string | undefined,
+  expanded: boolean,
+): { text: string; more: boolean } {
   const text = overview ?? '';
   if (!expanded && text.length > OVERVIEW_LIMIT) return { text: text.slice(0, OVERVIEW_LIMIT), more: true };
   return { text, more: false };

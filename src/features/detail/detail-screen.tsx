@@ -25,35 +25,42 @@ export const DETAIL_CONTENT_MAX_WIDTH = 860;
  * disposed when the page goes, so a late answer changes nothing).
  */
 export function DetailScreen({ id, mediaType }: DetailParams) {
-  const [provider, setProvider] = useState<DetailProvider | null>(null);
+  const [provider] = useState(() => new DetailProvider());
   useEffect(() => {
-    const created = new DetailProvider();
-    setProvider(created);
-    void created.load(id, mediaType);
-    return () => created.dispose();
-  }, [id, mediaType]);
+    const release = retain(provider);
+    void provider.load(id, mediaType);
+    return release;
+  }, [provider, id, mediaType]);
 
   return (
     <View style={styles.page} testID="detail-screen">
-      {provider ? (
-        <DetailProviderContext.Provider value={provider}>
-          <DetailBody provider={provider} id={id} mediaType={mediaType} />
-        </DetailProviderContext.Provider>
-      ) : (
-        <Centered>
-          <HourglassLoader size={36} color={palette.accentRed} />
-        </Centered>
-      )}
+      <DetailProviderContext.Provider value={provider}>
+        <DetailBody provider={provider} id={id} mediaType={mediaType} />
+      </DetailProviderContext.Provider>
       <BackButton />
     </View>
   );
+}
+
+const holds = new WeakMap<DetailProvider, number>();
+
+/** Disposes the provider once no page holds it, a moment later (so a trial unmount and remount keeps it). */
+function retain(provider: DetailProvider): () => void {
+  holds.set(provider, (holds.get(provider) ?? 0) + 1);
+  return () => {
+    holds.set(provider, (holds.get(provider) ?? 1) - 1);
+    queueMicrotask(() => {
+      if (holds.get(provider) === 0) provider.dispose();
+    });
+  };
 }
 
 function DetailBody({ provider, id, mediaType }: { provider: DetailProvider } & DetailParams) {
   useNotifier(provider);
   const dragRef = AppScrollBehavior.useDragScroll(false);
   const { isLoading, error, detail } = provider;
-  if (isLoading) {
+  // Before the first load starts there is neither a record nor an error: that is loading too.
+  if (isLoading || (!detail && error === null)) {
     return (
       <Centered>
         <HourglassLoader size={36} color={palette.accentRed} accessibilityLabel="Loading details" />

@@ -23,7 +23,7 @@ function _placeholder() {
 }
 
 /** One cast member: the round photo (the image loader's own disk cache, faces kept in view) and the name. */
-function _CastCard({ member }: { member: CastMember }) {
+function CastCard({ member }: { member: CastMember }) {
   const url = ApiConstants.profileUrl(member.profilePath);
   const [failed, setFailed] = useState(false);
   return (
@@ -75,7 +75,7 @@ export function CastSection({ cast }: { cast: readonly CastMember[] }) {
             accessibilityLabel={item.name}
             onTap={() => router.push(personLocation(item.id, item.name))}
           >
-            <_CastCard member={item} />
+            <CastCard member={item} />
           </BounceButton>
         )}
       />

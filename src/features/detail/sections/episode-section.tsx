@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConstants } from '../../../core/api/api-constants';
@@ -29,28 +29,23 @@ export interface EpisodeRef {
  * leaves no list (the placeholder cards).
  */
 function useSeasonEpisodes(tvId: number, season: number) {
-  const [state, setState] = useState<{ episodes: TvEpisode[] | null; loading: boolean }>({
-    episodes: null,
-    loading: true,
-  });
-  const wanted = useRef(season);
+  const [result, setResult] = useState<{ season: number; episodes: TvEpisode[] | null } | null>(null);
   useEffect(() => {
-    wanted.current = season;
-    let alive = true;
-    setState({ episodes: null, loading: true });
+    let current = true;
     new MovieService().getSeasonEpisodes(tvId, season).then(
       (episodes) => {
-        if (alive && wanted.current === season) setState({ episodes, loading: false });
+        if (current) setResult({ season, episodes });
       },
       () => {
-        if (alive && wanted.current === season) setState({ episodes: null, loading: false });
+        if (current) setResult({ season, episodes: null });
       },
     );
     return () => {
-      alive = false;
+      current = false;
     };
   }, [tvId, season]);
-  return state;
+  const loading = result?.season !== season;
+  return { loading, episodes: loading ? null : result.episodes };
 }
 
 export interface EpisodeSectionProps {
@@ -87,7 +82,7 @@ export function EpisodeSection({ detail, onPlay, onDownload }: EpisodeSectionPro
               }),
           );
     body = list.map((episode) => (
-      <_EpisodeCard
+      <EpisodeCard
         key={`${season}-${episode.episodeNumber}`}
         season={season}
         episode={episode}
@@ -128,7 +123,7 @@ interface EpisodeCardProps {
 }
 
 /** `_buildEpisodeCard`: thumbnail with a play mark, "Episode n: name", the overview, and a download icon. */
-function _EpisodeCard({ season, episode, fallbackStill, onPlay, onDownload }: EpisodeCardProps) {
+function EpisodeCard({ season, episode, fallbackStill, onPlay, onDownload }: EpisodeCardProps) {
   const n = episode.episodeNumber;
   const heading = `Episode ${n}: ${episode.name}`;
   const ref = { season, episode: n };
@@ -141,7 +136,7 @@ function _EpisodeCard({ season, episode, fallbackStill, onPlay, onDownload }: Ep
         accessibilityLabel={`Play ${heading}`}
         style={styles.cardMain}
       >
-        <_EpisodeThumb path={episode.stillPath || fallbackStill} />
+        <EpisodeThumb path={episode.stillPath || fallbackStill} />
         <View style={styles.cardText}>
           <Text style={styles.cardTitle} numberOfLines={1}>
             {heading}
@@ -165,7 +160,7 @@ function _EpisodeCard({ season, episode, fallbackStill, onPlay, onDownload }: Ep
   );
 }
 
-function _EpisodeThumb({ path }: { path?: string }) {
+function EpisodeThumb({ path }: { path?: string }) {
   const image = useCachedImage(ApiConstants.backdropUrl(path));
   return (
     <View style={styles.thumb}>

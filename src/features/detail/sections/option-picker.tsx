@@ -90,10 +90,15 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
                       accessibilityLabel={option.label}
                       {...accessibilityStateProps('radio', { checked })}
                       onPress={() => choose(option.value)}
-                      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-                        styles.option,
-                        (pressed || hovered || focused) && styles.optionActive,
-                      ]}
+                      style={({
+                        pressed,
+                        hovered,
+                        focused,
+                      }: {
+                        pressed: boolean;
+                        hovered?: boolean;
+                        focused?: boolean;
+                      }) => [styles.option, (pressed || hovered || focused) && styles.optionActive]}
                     >
                       <Text style={[styles.optionText, checked && styles.optionTextSelected]}>
                         {option.label}

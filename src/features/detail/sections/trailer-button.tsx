@@ -31,7 +31,7 @@ export interface TrailerButtonProps {
  * The trailer pill on the backdrop: "Loading..." while the lookup runs, "Trailer" (opens the sheet)
  * once a key came, "No Trailer" (inert) when there is none or the lookup failed.
  */
-export function _TrailerButton({ trailerKey, state, title }: TrailerButtonProps) {
+export function TrailerButton({ trailerKey, state, title }: TrailerButtonProps) {
   const [open, setOpen] = useState(false);
   const fade = useAnimatedValue(1);
   const ready = state === 'found' && !!trailerKey;

@@ -45,7 +45,8 @@ export function TrailerPlayerSheet({ videoKey, title, onClose }: TrailerPlayerSh
           if (g.dy > DISMISS_DRAG || g.vy > 1) onClose();
           else Animated.spring(offset, { toValue: 0, useNativeDriver: driver }).start();
         },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: driver }).start(),
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: driver }).start(),
       }),
     [offset, onClose, driver],
   );
