@@ -3,6 +3,13 @@ import type { DemoModule } from './core/demo-server';
 import { discordModule } from './discord/discord-module';
 import { updateDocumentModule } from './documents/update-document';
 import { tmdbModule } from './tmdb';
+import { titlePageModule } from './tmdb/title-page-extras';
 
 /** Every demo service, in registration order. New services add themselves here. */
-export const demoModules: DemoModule[] = [controlModule, discordModule, tmdbModule, updateDocumentModule];
+export const demoModules: DemoModule[] = [
+  controlModule,
+  discordModule,
+  tmdbModule,
+  titlePageModule,
+  updateDocumentModule,
+];
