@@ -9,7 +9,7 @@ import { ApiConstants } from '../../core/api/api-constants';
 import type { MovieDetail } from '../../core/models/movie-detail';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
-import { useDetailProvider } from './detail-context';
+import { DETAIL_CONTENT_MAX_WIDTH, useDetailProvider } from './detail-context';
 import { TrailerButton } from './sections/trailer-button';
 
 /** Share of the window's height the backdrop image takes. */
@@ -79,13 +79,19 @@ export function DetailBackdrop({ detail }: { detail: MovieDetail }) {
       <View style={[styles.badgeSlot, { top: insets.top + 12 }]}>
         {_buildReleaseBadge(detail.isOttReleased)}
       </View>
-      <View style={styles.bottomRow} pointerEvents="box-none">
-        <TrailerButton trailerKey={provider.trailerKey} state={provider.trailerState} title={detail.title} />
-        {runtime ? (
-          <Text style={styles.runtime} testID="detail-runtime">
-            {runtime}
-          </Text>
-        ) : null}
+      <View style={styles.bottomSlot} pointerEvents="box-none">
+        <View style={styles.bottomRow} pointerEvents="box-none">
+          <TrailerButton
+            trailerKey={provider.trailerKey}
+            state={provider.trailerState}
+            title={detail.title}
+          />
+          {runtime ? (
+            <Text style={styles.runtime} testID="detail-runtime">
+              {runtime}
+            </Text>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -106,11 +112,12 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.2)',
   },
   badgeText: { color: palette.white, fontFamily: fonts.bold, fontSize: 11, letterSpacing: 0.6 },
+  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 16 },
   bottomRow: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 16,
+    width: '100%',
+    maxWidth: DETAIL_CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

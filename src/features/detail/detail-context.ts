@@ -3,6 +3,9 @@ import { createContext, useContext } from 'react';
 import type { DetailProvider } from '../../core/providers/detail-provider';
 import { useNotifier } from '../../core/state/use-notifier';
 
+/** The panel and cast stay readable on wide windows; the backdrop spans the whole width. */
+export const DETAIL_CONTENT_MAX_WIDTH = 860;
+
 /** The page's own `DetailProvider`, for any part of the page to look up. */
 export const DetailProviderContext = createContext<DetailProvider | null>(null);
 

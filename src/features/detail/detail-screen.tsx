@@ -13,12 +13,9 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { DetailBackdrop } from './detail-backdrop';
-import { DetailProviderContext } from './detail-context';
+import { DETAIL_CONTENT_MAX_WIDTH, DetailProviderContext } from './detail-context';
 import { DetailInfo } from './detail-info';
 import { CastSection } from './sections/cast-section';
-
-/** The panel and cast stay readable on wide windows; the backdrop spans the whole width. */
-export const DETAIL_CONTENT_MAX_WIDTH = 860;
 
 /**
  * `DetailScreen`: one film's or show's page, with its own `DetailProvider` (created on first show,

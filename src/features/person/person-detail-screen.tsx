@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   retry: { backgroundColor: palette.accentRed, borderRadius: 10, paddingHorizontal: 28, paddingVertical: 12 },
   retryText: { color: palette.white, fontFamily: fonts.bold, fontSize: 15 },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
-  facts: { flex: 1, minHeight: 185 },
+  facts: { flex: 1 },
   section: { marginTop: 24 },
   heading: { color: palette.white, fontFamily: fonts.bold, fontSize: 18, marginBottom: 12 },
   biography: { color: '#CFCFCF', fontFamily: fonts.regular, fontSize: 14, lineHeight: 22 },
