@@ -60,6 +60,12 @@ async function openDetail(page: Page, id: number, mediaType: 'movie' | 'tv'): Pr
 /** Lets images and the 200–250 ms transitions settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
+/** The entry a drop-down shows (its label reads "<name>: <entry>"). */
+async function pickerValue(page: Page, testId: string): Promise<string> {
+  const label = (await page.getByTestId(testId).getAttribute('aria-label')) ?? '';
+  return label.slice(label.indexOf(': ') + 2);
+}
+
 async function choose(page: Page, picker: string, option: string): Promise<void> {
   await page.getByTestId(picker).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
@@ -92,8 +98,13 @@ describe('detail page', () => {
         (await page.getByTestId('detail-release-badge').textContent()) ?? '',
         /HD RELEASED|THEATER CAM/,
       );
-      assert.ok(await page.getByText('PG', { exact: true }).isVisible());
-      assert.ok(await page.getByRole('img', { name: /^Rating \d\.\d out of 10$/ }).isVisible());
+      assert.ok(await page.getByTestId('detail-info').getByText('PG', { exact: true }).isVisible());
+      assert.ok(
+        await page
+          .getByTestId('detail-info')
+          .getByRole('img', { name: /^Rating \d\.\d out of 10$/ })
+          .isVisible(),
+      );
       const overview = page.getByTestId('detail-overview');
       assert.match((await overview.textContent()) ?? '', /\.\.\. More$/);
       await overview.click();
@@ -112,18 +123,18 @@ describe('detail page', () => {
   test('"FilmU" chosen on one page is the next page’s choice, and Watch Now carries server=1', async () => {
     const { page } = await h.newPage(PHONE);
     await openDetail(page, FILM.id, 'movie');
-    assert.equal(await page.getByTestId('provider-picker').textContent(), 'Vaplayer');
-    assert.equal(await page.getByTestId('download-server-picker').textContent(), 'VidVault');
+    assert.equal(await pickerValue(page, 'provider-picker'), 'Vaplayer');
+    assert.equal(await pickerValue(page, 'download-server-picker'), 'VidVault');
     await page.getByTestId('provider-picker').click();
     await settle(page);
     await screenshot(page, 'detail-provider-menu-390');
     await page.getByRole('radio', { name: 'FilmU' }).click();
-    assert.equal(await page.getByTestId('provider-picker').textContent(), 'FilmU');
+    assert.equal(await pickerValue(page, 'provider-picker'), 'FilmU');
     assert.equal(await page.evaluate(() => localStorage.getItem('selected_server')), '0');
 
     const next = NO_VIDEOS;
     await openDetail(page, next.id, 'movie');
-    assert.equal(await page.getByTestId('provider-picker').textContent(), 'FilmU');
+    assert.equal(await pickerValue(page, 'provider-picker'), 'FilmU');
     await page.getByTestId('watch-now').click();
     await page.waitForURL(/\/stream\//);
     assert.equal(
@@ -132,7 +143,7 @@ describe('detail page', () => {
     );
   });
 
-  test('the drop-downs work from the keyboard: Enter opens, Shift+Tab moves, Enter chooses, Escape closes', async () => {
+  test('the drop-downs work from the keyboard: Enter opens, Tab moves, Enter chooses, Escape closes', async () => {
     const { page } = await h.newPage(DESKTOP);
     await openDetail(page, FILM.id, 'movie');
     await page.getByTestId('download-server-picker').focus();
@@ -140,18 +151,18 @@ describe('detail page', () => {
     const group = page.getByRole('radiogroup', { name: 'Download Server' });
     await group.waitFor();
     assert.equal(await group.getByRole('radio').count(), 2);
-    assert.equal(await group.getByRole('radio', { checked: true }).textContent(), 'VidVault');
+    assert.equal(await group.getByRole('radio', { checked: true }).getAttribute('aria-label'), 'VidVault');
     await page.waitForTimeout(100);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await group.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('download-server-picker').textContent(), '02Movie');
+    assert.equal(await pickerValue(page, 'download-server-picker'), '02Movie');
     assert.equal(await page.evaluate(() => localStorage.getItem('selected_download_server')), '1');
     await page.keyboard.press('Enter'); // the focus came back to the button
     await group.waitFor();
     await page.keyboard.press('Escape');
     await group.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('download-server-picker').textContent(), '02Movie');
+    assert.equal(await pickerValue(page, 'download-server-picker'), '02Movie');
   });
 
   test('Download Movie opens the chosen server’s page for the film', async () => {
@@ -190,7 +201,7 @@ describe('detail page', () => {
       await choose(page, 'season-picker', 'Season 2');
       await page.getByText('Episode 1: Pilot Story').waitFor();
       assert.equal(await page.getByTestId('episodes-real').count(), 0);
-      assert.equal(await page.getByTestId('season-picker').textContent(), 'Season 2');
+      assert.equal(await pickerValue(page, 'season-picker'), 'Season 2');
       await settle(page);
       await screenshot(page, `detail-show-placeholders-${size}`);
 
@@ -330,7 +341,7 @@ describe('person page', () => {
       await page.getByTestId('person-content').waitFor();
       assert.equal(location(page), `/person/${member.id}?name=${encodeURIComponent(member.name)}`);
       assert.equal(await page.getByTestId('person-name').textContent(), member.name);
-      assert.ok(await page.getByText('KNOWN FOR').isVisible());
+      assert.ok(await page.getByText('KNOWN FOR', { exact: true }).isVisible());
       assert.ok(member.biography.length > 180);
       await settle(page);
       await screenshot(page, `person-full-${size}`);
@@ -355,8 +366,8 @@ describe('person page', () => {
       await page.goto(`${h.origin}/person/${SPARSE_PERSON.id}?name=${encodeURIComponent('From The Link')}`);
       await page.getByTestId('person-content').waitFor();
       assert.equal(await page.getByTestId('person-name').textContent(), SPARSE_PERSON.name);
-      assert.equal(await page.getByText('BIRTHDAY').count(), 0);
-      assert.equal(await page.getByText('BIRTHPLACE').count(), 0);
+      assert.equal(await page.getByText('BIRTHDAY', { exact: true }).count(), 0);
+      assert.equal(await page.getByText('BIRTHPLACE', { exact: true }).count(), 0);
       assert.ok(await page.getByText('0.6 score').isVisible());
       assert.equal(await page.getByText('Known For', { exact: true }).count(), 0);
       assert.equal(await page.getByText('Read More').count(), 0);

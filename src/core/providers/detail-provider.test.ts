@@ -112,6 +112,19 @@ describe('DetailProvider.load', () => {
     expect(snapshot(detail)).toMatchObject({ detail: show.id, trailerKey: expectedKey ?? null });
   });
 
+  it('a refresh asks the catalogue again where a second load is answered from the cache', async () => {
+    const detail = new DetailProvider();
+    const asked = () =>
+      demo.server.requests.snapshot().entries.filter((e) => e.split('?')[0] === `${API}/movie/${film.id}`)
+        .length;
+    await settle(detail.load(film.id, 'movie'));
+    await settle(detail.load(film.id, 'movie'));
+    expect(asked()).toBe(1);
+    await settle(detail.refresh(film.id, 'movie'));
+    expect(asked()).toBe(2);
+    expect(detail.detail?.id).toBe(film.id);
+  });
+
   it('drops a load that finishes after the screen has gone', async () => {
     const detail = new DetailProvider();
     const listener = jest.fn();

@@ -19,7 +19,7 @@ export class DetailProvider extends ChangeNotifier {
   private _trailerState: TrailerState = 'loading';
   private _generation = 0;
 
-  constructor(private readonly _service: MovieService = new MovieService()) {
+  constructor(private _service: MovieService = new MovieService()) {
     super();
   }
 
@@ -48,6 +48,16 @@ export class DetailProvider extends ChangeNotifier {
    * started later supersedes this one: its answers are dropped.
    */
   async load(id: number, mediaType: string): Promise<void> {
+    return this._load(id, mediaType);
+  }
+
+  /** Loads again past the client's response cache (pull-to-refresh), on a new `MovieService`. */
+  refresh(id: number, mediaType: string): Promise<void> {
+    this._service = new MovieService();
+    return this._load(id, mediaType);
+  }
+
+  private async _load(id: number, mediaType: string): Promise<void> {
     const generation = ++this._generation;
     const current = () => !this.disposed && generation === this._generation;
     this._isLoading = true;

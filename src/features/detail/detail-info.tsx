@@ -29,6 +29,8 @@ import { EpisodeSection, type EpisodeRef } from './sections/episode-section';
 import { OptionPicker } from './sections/option-picker';
 
 const TOGGLE_MS = 200;
+/** The accent red lifted to 4.5:1 on the page background, for small text. */
+const MORE_RED = '#FF2A35';
 
 /** A small outlined label of the badge row. */
 export function _Badge({ label }: { label: string }) {
@@ -244,7 +246,7 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     marginTop: 10,
   },
-  more: { color: palette.accentRed, fontFamily: fonts.semiBold },
+  more: { color: MORE_RED, fontFamily: fonts.semiBold },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

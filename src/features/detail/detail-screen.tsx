@@ -82,7 +82,7 @@ function DetailBody({ provider, id, mediaType }: { provider: DetailProvider } & 
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void provider.load(id, mediaType)}
+          onRefresh={() => void provider.refresh(id, mediaType)}
           tintColor={palette.accentRed}
           colors={[palette.accentRed]}
           progressBackgroundColor={palette.surface}

@@ -29,24 +29,30 @@ interface PersonState {
 
 /** `PersonDetailScreen`: one cast member's photo, facts, biography and "Known For" list. */
 export function PersonDetailScreen({ id, name }: PersonParams) {
-  const [service] = useState(() => new MovieService());
+  // Replaced for a pull-to-refresh: the client's response cache would answer with the same record.
+  const service = useRef<MovieService | null>(null);
   const [state, setState] = useState<PersonState>({ loading: true, error: null, person: null, credits: [] });
   const [refreshing, setRefreshing] = useState(false);
   const [bioExpanded, setBioExpanded] = useState(false);
   const mounted = useRef(true);
 
   /** `_fetchPersonData`: both requests at once; either failing fails the load. */
-  const fetchPersonData = useCallback(async () => {
-    try {
-      const [person, credits] = await Promise.all([
-        service.getPersonDetail(id),
-        service.getPersonCombinedCredits(id),
-      ]);
-      if (mounted.current) setState({ loading: false, error: null, person, credits: sortCredits(credits) });
-    } catch (error) {
-      if (mounted.current) setState((s) => ({ ...s, loading: false, error: errorText(error) }));
-    }
-  }, [service, id]);
+  const fetchPersonData = useCallback(
+    async (fresh = false) => {
+      if (fresh || !service.current) service.current = new MovieService();
+      const client = service.current;
+      try {
+        const [person, credits] = await Promise.all([
+          client.getPersonDetail(id),
+          client.getPersonCombinedCredits(id),
+        ]);
+        if (mounted.current) setState({ loading: false, error: null, person, credits: sortCredits(credits) });
+      } catch (error) {
+        if (mounted.current) setState((s) => ({ ...s, loading: false, error: errorText(error) }));
+      }
+    },
+    [id],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -62,7 +68,7 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
   };
   const refresh = async () => {
     setRefreshing(true);
-    await fetchPersonData();
+    await fetchPersonData(true);
     if (mounted.current) setRefreshing(false);
   };
 

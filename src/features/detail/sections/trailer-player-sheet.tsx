@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type View as ViewType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animationDriver } from '../../../core/platform/animation-driver';
@@ -29,6 +38,13 @@ export function TrailerPlayerSheet({ videoKey, title, onClose }: TrailerPlayerSh
   const offset = useAnimatedValue(OFFSCREEN);
   const [thumbFailed, setThumbFailed] = useState(false);
   const driver = animationDriver.useNativeDriver;
+  const closeButton = useRef<ViewType>(null);
+
+  // The focus moves into the sheet, so the keyboard (Escape, Tab) acts on it.
+  useEffect(() => {
+    const id = setTimeout(() => closeButton.current?.focus?.(), 0);
+    return () => clearTimeout(id);
+  }, []);
 
   useEffect(() => {
     const animation = Animated.timing(offset, { toValue: 0, duration: SHEET_MS, useNativeDriver: driver });
@@ -74,6 +90,7 @@ export function TrailerPlayerSheet({ videoKey, title, onClose }: TrailerPlayerSh
               {title}
             </Text>
             <Pressable
+              ref={closeButton}
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel="Close"
