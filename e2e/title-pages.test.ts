@@ -113,7 +113,7 @@ describe('detail page', () => {
       assert.equal(await page.getByText('Unable to load details.').count(), 0);
       await settle(page);
       await screenshot(page, `detail-film-${size}`);
-      await page.getByTestId('cast-section').scrollIntoViewIfNeeded();
+      await page.getByTestId('cast-section').evaluate((el) => el.scrollIntoView({ block: 'center' }));
       assert.ok((await page.getByTestId('cast-section').locator('[data-testid^="cast-"]').count()) > 1);
       await settle(page);
       await screenshot(page, `detail-film-cast-${size}`);
@@ -160,6 +160,7 @@ describe('detail page', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('selected_download_server')), '1');
     await page.keyboard.press('Enter'); // the focus came back to the button
     await group.waitFor();
+    await page.waitForTimeout(100); // the focus moves into the menu
     await page.keyboard.press('Escape');
     await group.waitFor({ state: 'detached' });
     assert.equal(await pickerValue(page, 'download-server-picker'), '02Movie');
@@ -193,13 +194,14 @@ describe('detail page', () => {
       // An episode without an overview says so.
       assert.equal(season1[0][1], '');
       assert.ok(await page.getByTestId('episode-1').getByText('No description available.').isVisible());
-      await page.getByTestId('season-picker').scrollIntoViewIfNeeded();
+      await page.getByTestId('season-picker').evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await settle(page);
       await screenshot(page, `detail-show-episodes-${size}`);
 
       assert.equal(SHOW.seasons![1].missing, true);
       await choose(page, 'season-picker', 'Season 2');
       await page.getByText('Episode 1: Pilot Story').waitFor();
+      await page.getByTestId('season-picker').evaluate((el) => el.scrollIntoView({ block: 'start' }));
       assert.equal(await page.getByTestId('episodes-real').count(), 0);
       assert.equal(await pickerValue(page, 'season-picker'), 'Season 2');
       await settle(page);
@@ -301,20 +303,25 @@ describe('trailer sheet', () => {
 
       await page.getByTestId('trailer-button').click();
       await sheet.waitFor();
+      await settle(page); // the focus moves into the sheet
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
 
       await page.getByTestId('trailer-button').click();
       await sheet.waitFor();
+      await settle(page);
       await page.mouse.click(viewport.width / 2, 10); // outside the sheet
       await sheet.waitFor({ state: 'detached' });
 
       await page.getByTestId('trailer-button').click();
       await sheet.waitFor();
+      await settle(page);
       const box = (await page.getByTestId('trailer-sheet').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 10);
       await page.mouse.down();
-      for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + i * 25);
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(box.x + box.width / 2, box.y + 10 + i * 25, { steps: 2 });
+      }
       await page.mouse.up();
       await sheet.waitFor({ state: 'detached' });
     }
@@ -355,8 +362,8 @@ describe('person page', () => {
       const id = Number((await credit.getAttribute('data-testid'))!.slice('credit-'.length));
       await credit.scrollIntoViewIfNeeded();
       await credit.click();
-      await page.getByTestId('detail-title').waitFor();
-      assert.match(location(page), new RegExp(`^/detail/${id}/(movie|tv)$`));
+      await page.waitForURL(new RegExp(`/detail/${id}/(movie|tv)$`));
+      await page.getByTestId('detail-title').last().waitFor();
     }
   });
 

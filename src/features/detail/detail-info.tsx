@@ -119,12 +119,13 @@ export function DetailInfo({ detail }: { detail: MovieDetail }) {
   return (
     <View style={styles.panel} testID="detail-info">
       <View style={styles.badgeRow}>
-        <_Badge label={detail.adult ? '18+' : 'PG'} />
-        {detail.releaseYear ? <_Badge label={detail.releaseYear} /> : null}
-        {detail.genres.slice(0, 2).map((genre) => (
-          <_Badge key={genre.id} label={genre.name} />
-        ))}
-        <View style={styles.flex} />
+        <View style={styles.badges}>
+          <_Badge label={detail.adult ? '18+' : 'PG'} />
+          {detail.releaseYear ? <_Badge label={detail.releaseYear} /> : null}
+          {detail.genres.slice(0, 2).map((genre) => (
+            <_Badge key={genre.id} label={genre.name} />
+          ))}
+        </View>
         <MyListToggle detail={detail} />
         <BounceButton testID="share-button" onTap={() => void share(detail)} accessibilityLabel="Share">
           <View style={[styles.circle, styles.outlined]}>
@@ -217,15 +218,14 @@ function FilmButtons({ onWatch, onDownload }: { onWatch: () => void; onDownload:
 
 const styles = StyleSheet.create({
   panel: { paddingHorizontal: 20, marginTop: 4 },
-  flex: { flex: 1 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'nowrap' },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   badge: {
     borderWidth: 1,
     borderColor: 'rgba(170,170,170,0.6)',
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    flexShrink: 1,
   },
   badgeText: { color: palette.mutedText, fontFamily: fonts.semiBold, fontSize: 11 },
   circle: {

@@ -109,14 +109,14 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
   return (
     <View style={styles.page} testID="person-screen">
       <LinearGradient
-        colors={['#1A1014', palette.pageBackground, palette.pageBackground]}
+        colors={['#161618', palette.pageBackground, palette.pageBackground]}
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
-        colors={['rgba(229,9,20,0.16)', 'rgba(229,9,20,0)']}
+        colors={['rgba(229,9,20,0.14)', 'rgba(229,9,20,0)']}
         start={{ x: 0, y: 0 }}
-        end={{ x: 0.7, y: 0.35 }}
+        end={{ x: 0.45, y: 0.22 }}
         style={StyleSheet.absoluteFill}
       />
       {body}

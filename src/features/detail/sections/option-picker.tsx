@@ -65,7 +65,14 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
         <MaterialIcons name="arrow-drop-down" size={22} color={palette.white} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={close}
+          statusBarTranslucent
+          aria-label={label}
+        >
           <View style={styles.layer}>
             <Pressable
               style={StyleSheet.absoluteFill}

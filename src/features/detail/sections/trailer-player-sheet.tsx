@@ -68,7 +68,14 @@ export function TrailerPlayerSheet({ videoKey, title, onClose }: TrailerPlayerSh
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={`Trailer of ${title}`}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="trailer-sheet-barrier"
