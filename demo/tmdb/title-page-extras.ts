@@ -2,7 +2,7 @@ import { sendJson, sendText, type DemoModule } from '../core/demo-server';
 import { DEMO_TMDB_KEY } from './index';
 
 /** A film whose /videos answers 500 (its record loads): the page shows it with "No Trailer". */
-export const VIDEOS_FAILING_MOVIE = 104954;
+export const VIDEOS_FAILING_MOVIE = 171191;
 
 /** A person with no birthday or birthplace, an empty department, a short biography and no credits. */
 export const SPARSE_PERSON = {
