@@ -68,7 +68,7 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
         <Modal
           transparent
           visible
-          animationType="fade"
+          animationType="none"
           onRequestClose={close}
           statusBarTranslucent
           aria-label={label}

@@ -71,12 +71,19 @@ export function TrailerPlayerSheet({ videoKey, title, onClose }: TrailerPlayerSh
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label={`Trailer of ${title}`}
     >
       <View style={styles.layer}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.barrier,
+            { opacity: offset.interpolate({ inputRange: [0, OFFSCREEN], outputRange: [1, 0] }) },
+          ]}
+        />
         <Pressable
           testID="trailer-sheet-barrier"
           style={StyleSheet.absoluteFill}
@@ -137,7 +144,8 @@ export function TrailerPlayerSheet({ videoKey, title, onClose }: TrailerPlayerSh
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.55)' },
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.55)' },
   sheet: {
     width: '100%',
     maxWidth: 640,
