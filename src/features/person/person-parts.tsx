@@ -57,21 +57,12 @@ export function PersonPhoto({ path, id }: { path: string; id: number }) {
 export function CreditRow({ credit }: { credit: Movie }) {
   const year = credit.releaseDate ? credit.releaseDate.split('-')[0] : '';
   const mediaType = credit.mediaType === 'tv' ? 'tv' : 'movie';
-  // Everything the row shows, in its order, so the spoken name matches the visible text.
-  const label = [
-    credit.title,
-    credit.mediaType.toUpperCase(),
-    year,
-    formatRating(credit.voteAverage),
-    credit.overview,
-  ]
-    .filter(Boolean)
-    .join(', ');
   return (
     <BounceButton
       testID={`credit-${credit.id}`}
       accessibilityRole="link"
-      accessibilityLabel={label}
+      // Named by what it shows: title, type, year, rating and overview.
+      accessibilityLabel={undefined}
       onTap={() => router.push(detailLocation(credit.id, mediaType))}
     >
       {_buildGlassContainer(

@@ -20,8 +20,11 @@ export interface BounceButtonProps {
   children: ReactNode;
   /** Called once per completed tap, at touch up. */
   onTap: () => void;
-  /** What a screen reader says for the control. */
-  accessibilityLabel: string;
+  /**
+   * What a screen reader says for the control. Left out only where the control's own text says it
+   * all (a list row); it is then named by that text.
+   */
+  accessibilityLabel: string | undefined;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
