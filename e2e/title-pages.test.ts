@@ -57,6 +57,17 @@ async function openDetail(page: Page, id: number, mediaType: 'movie' | 'tv'): Pr
   await page.getByTestId('detail-title').waitFor();
 }
 
+/** Scrolls the page's own scroll view (not the window) so the element stands near its top. */
+async function scrollTo(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .last()
+    .evaluate((el) => {
+      const scroller = el.closest('[data-testid="detail-content"]')!;
+      scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 72;
+    });
+}
+
 /** Lets images and the 200–250 ms transitions settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -113,7 +124,7 @@ describe('detail page', () => {
       assert.equal(await page.getByText('Unable to load details.').count(), 0);
       await settle(page);
       await screenshot(page, `detail-film-${size}`);
-      await page.getByTestId('cast-section').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await scrollTo(page, 'cast-section');
       assert.ok((await page.getByTestId('cast-section').locator('[data-testid^="cast-"]').count()) > 1);
       await settle(page);
       await screenshot(page, `detail-film-cast-${size}`);
@@ -194,14 +205,14 @@ describe('detail page', () => {
       // An episode without an overview says so.
       assert.equal(season1[0][1], '');
       assert.ok(await page.getByTestId('episode-1').getByText('No description available.').isVisible());
-      await page.getByTestId('season-picker').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await scrollTo(page, 'season-picker');
       await settle(page);
       await screenshot(page, `detail-show-episodes-${size}`);
 
       assert.equal(SHOW.seasons![1].missing, true);
       await choose(page, 'season-picker', 'Season 2');
       await page.getByText('Episode 1: Pilot Story').waitFor();
-      await page.getByTestId('season-picker').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await scrollTo(page, 'season-picker');
       assert.equal(await page.getByTestId('episodes-real').count(), 0);
       assert.equal(await pickerValue(page, 'season-picker'), 'Season 2');
       await settle(page);

@@ -114,10 +114,11 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
-        colors={['rgba(229,9,20,0.14)', 'rgba(229,9,20,0)']}
+        colors={['rgba(229,9,20,0.16)', 'rgba(229,9,20,0)']}
         start={{ x: 0, y: 0 }}
-        end={{ x: 0.45, y: 0.22 }}
-        style={StyleSheet.absoluteFill}
+        end={{ x: 1, y: 1 }}
+        style={styles.glow}
+        pointerEvents="none"
       />
       {body}
     </View>
@@ -238,6 +239,7 @@ function _buildTopBar(name: string, top: number) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
+  glow: { position: 'absolute', top: 0, left: 0, width: 320, height: 320, borderBottomRightRadius: 320 },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
