@@ -122,6 +122,11 @@ describe('detail page', () => {
       assert.doesNotMatch((await overview.textContent()) ?? '', /More$/);
       await page.getByTestId('trailer-button').getByText('Trailer').waitFor();
       assert.equal(await page.getByText('Unable to load details.').count(), 0);
+      // The page scrolls in its own scroll view, which fits the window (the document does not scroll).
+      const { inner, outer } = await page
+        .getByTestId('detail-content')
+        .evaluate((el) => ({ inner: el.clientHeight, outer: el.scrollHeight }));
+      assert.ok(inner <= viewport.height && outer > inner, `${inner}/${outer}`);
       await settle(page);
       await screenshot(page, `detail-film-${size}`);
       await scrollTo(page, 'cast-section');
@@ -360,6 +365,8 @@ describe('person page', () => {
       assert.equal(location(page), `/person/${member.id}?name=${encodeURIComponent(member.name)}`);
       assert.equal(await page.getByTestId('person-name').textContent(), member.name);
       assert.ok(await page.getByText('KNOWN FOR', { exact: true }).isVisible());
+      const fits = await page.getByTestId('person-content').evaluate((el) => el.clientHeight);
+      assert.ok(fits <= viewport.height, `person page scroll view ${fits} high`);
       assert.ok(member.biography.length > 180);
       await settle(page);
       await screenshot(page, `person-full-${size}`);

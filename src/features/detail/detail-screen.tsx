@@ -123,7 +123,16 @@ function BackButton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  // Filling the page's box rather than growing it: on the web a stack page is as tall as its
+  // content and the document would scroll instead of this page's own scroll view.
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.pageBackground,
+  },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: DETAIL_CONTENT_MAX_WIDTH, alignSelf: 'center' },
   end: { height: 40 },

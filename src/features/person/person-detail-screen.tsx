@@ -116,7 +116,7 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
       <LinearGradient
         colors={['rgba(229,9,20,0.16)', 'rgba(229,9,20,0)']}
         start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        end={{ x: 0.5, y: 0.5 }}
         style={styles.glow}
         pointerEvents="none"
       />
@@ -238,8 +238,17 @@ function _buildTopBar(name: string, top: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  glow: { position: 'absolute', top: 0, left: 0, width: 320, height: 320, borderBottomRightRadius: 320 },
+  // Filling the page's box rather than growing it: on the web a stack page is as tall as its
+  // content and the document would scroll instead of this page's own scroll view.
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.pageBackground,
+  },
+  glow: { position: 'absolute', top: 0, left: 0, width: 360, height: 360 },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
