@@ -116,7 +116,8 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
       <LinearGradient
         colors={['rgba(229,9,20,0.16)', 'rgba(229,9,20,0)']}
         start={{ x: 0, y: 0 }}
-        end={{ x: 0.5, y: 0.5 }}
+        end={{ x: 1, y: 1 }}
+        locations={[0, 0.5]}
         style={styles.glow}
         pointerEvents="none"
       />
