@@ -6,12 +6,14 @@ import { updateDocumentModule } from './documents/update-document';
 import { providersModule } from './providers/embed-pages';
 import { profilesModule } from './profiles/profiles-module';
 import { tmdbModule } from './tmdb';
+import { titlePageModule } from './tmdb/title-page-extras';
 
 /** Every demo service, in registration order. New services add themselves here. */
 export const demoModules: DemoModule[] = [
   controlModule,
   discordModule,
   tmdbModule,
+  titlePageModule,
   updateDocumentModule,
   providersModule,
   animeModule,

@@ -78,8 +78,9 @@ describe('shell and routes', () => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.waitForURL(/\/search$/);
     await page.getByText('/detail/550/movie').last().click();
-    await page.getByText('DetailScreen').waitFor();
-    assert.deepEqual(await params(page), { id: 550, mediaType: 'movie' });
+    // The demo catalogue has no title 550: the page shows its error view under the back button.
+    await page.getByText('Unable to load details.').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/detail/550/movie');
     await page.waitForTimeout(400); // let the slide finish
     const covered = await page.getByTestId('nav-Search').evaluate((el) => {
       const r = el.getBoundingClientRect();

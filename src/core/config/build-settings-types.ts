@@ -47,7 +47,10 @@ export interface BuildSettings {
   discordGatewayUrl: string;
   discordApplicationId: string;
   youtubeThumbnailBase: string;
-  youtubeWatchHost: string;
+  /** Scheme + host of the web watch page (`/watch?v=<key>`). */
+  youtubeWatchBase: string;
+  /** The same page as the YouTube app's own link (`youtube://` + host). */
+  youtubeAppWatchBase: string;
   updateDocumentUrl: string;
   buttonsDocumentUrl: string;
   oneSignalAppId: string;

@@ -25,6 +25,7 @@ type Snapshot = {
   isLoading: boolean;
   error: string | null;
   trailerKey: string | null;
+  trailerState: string;
 };
 function snapshot(detail: DetailProvider): Snapshot {
   return {
@@ -32,6 +33,7 @@ function snapshot(detail: DetailProvider): Snapshot {
     isLoading: detail.isLoading,
     error: detail.error,
     trailerKey: detail.trailerKey,
+    trailerState: detail.trailerState,
   };
 }
 
@@ -39,15 +41,19 @@ describe('DetailProvider.load', () => {
   it.each<{ name: string; title: () => Movie }>([
     { name: 'a film', title: () => film },
     { name: 'a show', title: () => show },
-  ])('loads the record of $name, then its trailer key', async ({ title }) => {
+  ])('publishes the record of $name, then its trailer key', async ({ title }) => {
     const { id, mediaType } = title();
     const detail = new DetailProvider();
     const seen: Snapshot[] = [];
     detail.addListener(() => seen.push(snapshot(detail)));
     await settle(detail.load(id, mediaType));
-    expect(seen[0]).toEqual({ detail: null, isLoading: true, error: null, trailerKey: null });
-    expect(seen).toHaveLength(2);
-    expect(seen[1]).toMatchObject({ detail: id, isLoading: false, error: null });
+    const start = { detail: null, isLoading: true, error: null, trailerKey: null, trailerState: 'loading' };
+    expect(seen[0]).toEqual(start);
+    expect(seen).toHaveLength(3);
+    // The page shows the record while the lookup runs.
+    expect(seen[1]).toEqual({ ...start, detail: id, isLoading: false });
+    expect(seen[2]).toMatchObject({ detail: id, isLoading: false, error: null });
+    expect(seen[2].trailerState).toBe(detail.trailerKey ? 'found' : 'none');
     expect(detail.detail?.mediaType).toBe(mediaType);
     const base = mediaType === 'tv' ? `/tv/${id}` : `/movie/${id}`;
     expect(demo.server.requests.snapshot().entries.map((e) => e.split('?')[0])).toEqual([
@@ -58,15 +64,16 @@ describe('DetailProvider.load', () => {
     expect(detail.trailerKey).toBe(expectedKey ?? null);
   });
 
-  it('sets the error text when the trailer lookup fails, and keeps the record', async () => {
+  it('keeps the record and no error when only the trailer lookup fails', async () => {
     demo.server.faults.configure({ rules: [{ path: `${API}/movie/${film.id}/videos`, status: 500 }] });
     const detail = new DetailProvider();
     await settle(detail.load(film.id, 'movie'));
     expect(snapshot(detail)).toEqual({
       detail: film.id,
       isLoading: false,
-      error: 'Exception: Request failed: 500',
+      error: null,
       trailerKey: null,
+      trailerState: 'failed',
     });
   });
 
@@ -79,6 +86,7 @@ describe('DetailProvider.load', () => {
       isLoading: false,
       error: 'Exception: Request failed: 404',
       trailerKey: null,
+      trailerState: 'none',
     });
     expect(demo.server.requests.snapshot().entries.every((e) => !e.includes('/videos'))).toBe(true);
   });
@@ -91,8 +99,30 @@ describe('DetailProvider.load', () => {
     const seen: Snapshot[] = [];
     detail.addListener(() => seen.push(snapshot(detail)));
     await settle(detail.load(show.id, 'tv'));
-    expect(seen[0]).toEqual({ detail: null, isLoading: true, error: null, trailerKey: null });
+    expect(seen[0]).toMatchObject({ detail: null, isLoading: true, error: null, trailerKey: null });
     expect(snapshot(detail)).toMatchObject({ detail: show.id, error: null, isLoading: false });
+  });
+
+  it('drops the answers of a load that a later load has superseded', async () => {
+    const detail = new DetailProvider();
+    const first = detail.load(film.id, 'movie');
+    const second = detail.load(show.id, 'tv');
+    await settle(Promise.all([first, second]));
+    const expectedKey = await settle(new MovieService().getTrailerKey(show.id, 'tv'));
+    expect(snapshot(detail)).toMatchObject({ detail: show.id, trailerKey: expectedKey ?? null });
+  });
+
+  it('a refresh asks the catalogue again where a second load is answered from the cache', async () => {
+    const detail = new DetailProvider();
+    const asked = () =>
+      demo.server.requests.snapshot().entries.filter((e) => e.split('?')[0] === `${API}/movie/${film.id}`)
+        .length;
+    await settle(detail.load(film.id, 'movie'));
+    await settle(detail.load(film.id, 'movie'));
+    expect(asked()).toBe(1);
+    await settle(detail.refresh(film.id, 'movie'));
+    expect(asked()).toBe(2);
+    expect(detail.detail?.id).toBe(film.id);
   });
 
   it('drops a load that finishes after the screen has gone', async () => {

@@ -3,6 +3,9 @@ import type { MovieDetail } from '../models/movie-detail';
 import { MovieService } from '../services/movie-service';
 import { ChangeNotifier } from '../state/change-notifier';
 
+/** Where the trailer lookup stands: under way, found a key, found none, or failed. */
+export type TrailerState = 'loading' | 'found' | 'none' | 'failed';
+
 /**
  * One detail page's state: the full record, the trailer key, a loading flag and the
  * text of the last load's failure. Owned by its detail screen with its own `MovieService`, and
@@ -13,14 +16,17 @@ export class DetailProvider extends ChangeNotifier {
   private _isLoading = false;
   private _error: string | null = null;
   private _trailerKey: string | null = null;
+  private _trailerState: TrailerState = 'loading';
+  private _generation = 0;
 
-  constructor(private readonly _service: MovieService = new MovieService()) {
+  constructor(private _service: MovieService = new MovieService()) {
     super();
   }
 
   get detail(): MovieDetail | null {
     return this._detail;
   }
+  /** Set while the record is fetched; the trailer lookup that follows has its own state. */
   get isLoading(): boolean {
     return this._isLoading;
   }
@@ -32,29 +38,59 @@ export class DetailProvider extends ChangeNotifier {
   get trailerKey(): string | null {
     return this._trailerKey;
   }
+  get trailerState(): TrailerState {
+    return this._trailerState;
+  }
 
   /**
-   * Fetches the record, then the trailer key. When either fails the error text is set; a record
-   * already stored stays stored. Overlapping loads are not cancelled: the last to finish wins.
+   * Fetches the record and publishes it, then looks up the trailer key. Only a failed record is a
+   * failed page: a failed lookup leaves the record with no key (`trailerState` "failed"). A load
+   * started later supersedes this one: its answers are dropped.
    */
   async load(id: number, mediaType: string): Promise<void> {
+    return this._load(id, mediaType);
+  }
+
+  /** Loads again past the client's response cache (pull-to-refresh), on a new `MovieService`. */
+  refresh(id: number, mediaType: string): Promise<void> {
+    this._service = new MovieService();
+    return this._load(id, mediaType);
+  }
+
+  private async _load(id: number, mediaType: string): Promise<void> {
+    const generation = ++this._generation;
+    const current = () => !this.disposed && generation === this._generation;
     this._isLoading = true;
     this._detail = null;
     this._error = null;
     this._trailerKey = null;
+    this._trailerState = 'loading';
     this.notifyListeners();
     try {
       const detail = await this._service.getMovieDetail(id, mediaType);
-      if (this.disposed) return;
+      if (!current()) return;
       this._detail = detail;
-      const trailerKey = await this._service.getTrailerKey(id, mediaType);
-      if (this.disposed) return;
-      this._trailerKey = trailerKey ?? null;
     } catch (error) {
-      if (this.disposed) return;
+      if (!current()) return;
       this._error = errorText(error);
+      this._trailerState = 'none';
+      this._isLoading = false;
+      this.notifyListeners();
+      return;
     }
     this._isLoading = false;
+    this.notifyListeners();
+    let key: string | undefined;
+    let state: TrailerState;
+    try {
+      key = await this._service.getTrailerKey(id, mediaType);
+      state = key ? 'found' : 'none';
+    } catch {
+      state = 'failed';
+    }
+    if (!current()) return;
+    this._trailerKey = key ?? null;
+    this._trailerState = state;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { ApiConstants } from '../../../core/api/api-constants';
+import type { CastMember } from '../../../core/models/cast-member';
+import { personLocation } from '../../../core/navigation/locations';
+import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
+import { fonts, palette } from '../../../core/theme/app-theme';
+import { BounceButton } from '../../../shared/controls/bounce-button';
+
+const PHOTO = 62;
+
+/** The stand-by photo: a person outline on the raised surface. */
+function _placeholder() {
+  return (
+    <View testID="cast-placeholder" style={[styles.photo, styles.placeholder]}>
+      <MaterialIcons name="person-outline" size={30} color={palette.mutedText} />
+    </View>
+  );
+}
+
+/** One cast member: the round photo (the image loader's own disk cache, faces kept in view) and the name. */
+function CastCard({ member }: { member: CastMember }) {
+  const url = ApiConstants.profileUrl(member.profilePath);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.card}>
+      {url && !failed ? (
+        <View style={styles.photo}>
+          <Image
+            source={{ uri: url, width: PHOTO * 3, height: PHOTO * 3 }}
+            alt=""
+            accessibilityLabel=""
+            contentFit="cover"
+            contentPosition="top center"
+            cachePolicy="disk"
+            onError={() => setFailed(true)}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      ) : (
+        _placeholder()
+      )}
+      <Text style={styles.name} numberOfLines={2}>
+        {member.name}
+      </Text>
+    </View>
+  );
+}
+
+/** "Cast": a sideways row of round photo cards; a tap opens the person's page. */
+export function CastSection({ cast }: { cast: readonly CastMember[] }) {
+  const dragRef = AppScrollBehavior.useDragScroll(true);
+  return (
+    <View style={styles.section} testID="cast-section">
+      <Text style={styles.heading} accessibilityRole="header">
+        Cast
+      </Text>
+      <FlatList
+        ref={dragRef}
+        horizontal
+        data={cast}
+        keyExtractor={(member, i) => `${member.id}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        bounces
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <BounceButton
+            testID={`cast-${item.id}`}
+            accessibilityRole="link"
+            accessibilityLabel={item.name}
+            onTap={() => router.push(personLocation(item.id, item.name))}
+          >
+            <CastCard member={item} />
+          </BounceButton>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 28 },
+  heading: {
+    color: palette.white,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  list: { height: 100, flexGrow: 0 },
+  listContent: { paddingHorizontal: 16, gap: 8 },
+  card: { width: 70, alignItems: 'center' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden' },
+  placeholder: { backgroundColor: palette.raisedSurface, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    color: palette.white,
+    fontFamily: fonts.medium,
+    fontSize: 11,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});
