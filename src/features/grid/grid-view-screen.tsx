@@ -199,7 +199,8 @@ function BackButton({ top }: { top: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
+  // Filled, not grown: on the web a stack page may grow with its content (the document would scroll).
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.pageBackground },
   heading: {
     paddingHorizontal: GAP / 2 + 4,
     paddingBottom: 16,
