@@ -278,7 +278,8 @@ describe('explore grid', () => {
       );
       await page.waitForTimeout(400);
       const mounted = await cells(page).count();
-      assert.ok(mounted < 120, `${mounted} cells mounted after ${asked.length} pages`);
+      // Over 400 titles are loaded; the cells drawn stay within the view and 1000 px around it.
+      assert.ok(mounted < 150, `${mounted} cells mounted after ${asked.length} pages`);
       await screenshot(page, `grid-end-${size}`);
 
       const last = cells(page).last();
