@@ -200,7 +200,14 @@ function BackButton({ top }: { top: number }) {
 
 const styles = StyleSheet.create({
   // Filled, not grown: on the web a stack page may grow with its content (the document would scroll).
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.pageBackground },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.pageBackground,
+  },
   heading: {
     paddingHorizontal: GAP / 2 + 4,
     paddingBottom: 16,
