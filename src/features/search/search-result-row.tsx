@@ -28,7 +28,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[movie.title, tag, year].filter(Boolean).join(', ')}
+      // No label of its own: the row is named by what it shows, badge, title, type, rating, year, overview.
       onPress={() => onOpen(movie)}
       style={styles.row}
       testID={`search-result-${movie.id}`}

@@ -177,7 +177,7 @@ describe('results and recent searches', () => {
         expect(within(row).getByText(text)).toBeTruthy();
       }
       expect(within(row).getByTestId('release-badge')).toHaveTextContent(movie.releaseLabel);
-      expect(row.props.accessibilityLabel).toBe(`${movie.title}, ${tag}, ${movie.releaseYear}`);
+      expect(row.props.accessibilityRole).toBe('button');
     }
   });
 
