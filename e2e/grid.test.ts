@@ -186,6 +186,9 @@ describe('explore grid', () => {
       await page.waitForTimeout(300);
       assert.deepEqual(pagesAsked('/discover/movie', before), [1]);
       await screenshot(page, `grid-empty-${size}`);
+      // Opened from a link, with no page below: Back leads home.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((url) => url.pathname === '/home');
     }
   });
 

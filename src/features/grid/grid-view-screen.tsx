@@ -187,7 +187,8 @@ function GridStatus({ state }: { state: _GridViewScreenState }) {
 function BackButton({ top }: { top: number }) {
   return (
     <BounceButton
-      onTap={() => router.back()}
+      // A grid opened from a link has no page below it: Back then leads home.
+      onTap={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
       accessibilityLabel="Back"
       style={[styles.back, { top }]}
       testID="grid-back"
