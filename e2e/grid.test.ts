@@ -97,7 +97,7 @@ describe('explore grid', () => {
       { tab: 'anime', row: 'Action Anime', path: '/discover/tv', mark: { with_genres: '16,10759' } },
       { tab: 'eighteenPlus', row: 'Adult TV Shows', path: '/discover/tv', mark: { certification: 'TV-MA' } },
     ];
-    const { page } = await h.newPage(PHONE);
+    const { context, page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/home`);
     await page.getByTestId('home-screen').waitFor();
     for (const { tab, row, path, mark } of cases) {
@@ -131,6 +131,7 @@ describe('explore grid', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((url) => url.pathname === '/home');
     }
+    await context.close();
   });
 
   test('scrolling asks page 2, then 3; a failed page 3 keeps pages 1–2 and the next scroll asks it again', async () => {
@@ -174,21 +175,26 @@ describe('explore grid', () => {
 
   test('an empty first page shows only the heading', async () => {
     for (const [size, viewport] of SIZES) {
-      const { page } = await h.newPage(viewport);
+      const { context, page } = await h.newPage(viewport);
       const before = logLength();
       await openGrid(page, 'title=Klingon&endpoint=/discover/movie&mediaType=movie&langCode=tlh');
-      await until('page 1', () => pagesAsked('/discover/movie', before).length === 1);
+      const klingon = () =>
+        catalogueRequests(before)
+          .filter((r) => r.query.with_original_language === 'tlh')
+          .map((r) => r.query.page);
+      await until('page 1', () => klingon().length === 1);
       await page.getByTestId('grid-loading').waitFor({ state: 'detached' });
       await page.getByRole('heading', { name: 'Klingon' }).waitFor();
       assert.equal(await cells(page).count(), 0);
       assert.equal(await page.getByText('Failed to load results.').count(), 0);
       await wheel(page, 2000);
       await page.waitForTimeout(300);
-      assert.deepEqual(pagesAsked('/discover/movie', before), [1]);
+      assert.deepEqual(klingon(), ['1']);
       await screenshot(page, `grid-empty-${size}`);
       // Opened from a link, with no page below: Back leads home.
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((url) => url.pathname === '/home');
+      await context.close(); // the home feed's requests would mix with the next grid's
     }
   });
 
