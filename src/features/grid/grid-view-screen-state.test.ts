@@ -2,7 +2,7 @@ import type { QueryParameters } from '../../core/api/api-client';
 import type { Movie } from '../../core/models/movie';
 import { parseGridParams, type GridParams } from '../../core/navigation/route-params';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
-import { settle, settleIo } from '../../core/providers/testing/network-pump';
+import { pumpUntil, settle, settleIo } from '../../core/providers/testing/network-pump';
 import { ids, movie } from '../../core/providers/test-movies';
 import { MovieService } from '../../core/services/movie-service';
 import { moreLocation } from '../home/home-rows';
@@ -19,9 +19,16 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+/** A grid as its screen first shows it: page 1 is on its way. */
 function open(params: GridParams, service?: MovieService): _GridViewScreenState {
   state = new _GridViewScreenState(params, service);
+  state.show();
   return state;
+}
+
+/** Until no page is in flight. */
+function idle(grid: _GridViewScreenState): Promise<void> {
+  return pumpUntil(() => !grid.isLoading);
 }
 
 function routed(location: string): GridParams {
@@ -45,8 +52,9 @@ const TAMIL = '/grid?title=Tamil&endpoint=/discover/movie&mediaType=movie&langCo
 describe('paging through the demo catalogue', () => {
   test('each call asks for the next page with the same filters; an empty page ends paging', async () => {
     const grid = open(routed(TAMIL));
-    const sizes: number[] = [];
-    for (let i = 0; i < 6; i++) {
+    await idle(grid);
+    const sizes: number[] = [grid.titles.length];
+    for (let i = 0; i < 5; i++) {
       await settle(grid._loadNextPage());
       sizes.push(grid.titles.length);
     }
@@ -68,11 +76,10 @@ describe('paging through the demo catalogue', () => {
 
   test('one page in flight: calls and scrolls during a request ask nothing more', async () => {
     const grid = open(routed(TAMIL));
-    const first = grid._loadNextPage();
     expect(grid.isLoading).toBe(true);
     void grid._loadNextPage();
     grid._onScroll(5000, 100);
-    await settle(first);
+    await idle(grid);
     expect(requests().map((r) => r.query.page)).toEqual(['1']);
     expect(grid.isLoading).toBe(false);
   });
@@ -81,8 +88,10 @@ describe('paging through the demo catalogue', () => {
     [800 - NEXT_PAGE_REACH - 1, 0],
     [800 - NEXT_PAGE_REACH, 1],
     [800, 1],
-  ])('a scroll to %i of 800 asks for %i page(s)', async (offset, pages) => {
+  ])('a scroll to %i of 800 asks for %i more page(s)', async (offset, pages) => {
     const grid = open(routed(TAMIL));
+    await idle(grid);
+    demo.server.requests.reset();
     grid._onScroll(offset, 800);
     await settleIo();
     await settle(Promise.resolve());
@@ -91,7 +100,7 @@ describe('paging through the demo catalogue', () => {
 
   test('a failed page 3 keeps pages 1–2; the next attempt asks for page 3 again', async () => {
     const grid = open(routed(moreLocation('firstExtra', 'movies')));
-    await settle(grid._loadNextPage());
+    await idle(grid);
     await settle(grid._loadNextPage());
     const kept = ids(grid.titles);
     demo.server.faults.configure({ rules: [{ path: `${API}/discover/movie`, status: 500, times: 3 }] });
@@ -110,7 +119,7 @@ describe('paging through the demo catalogue', () => {
   test('a failed first page: the error; a retry while still failing loads, then fails again', async () => {
     demo.server.faults.configure({ rules: [{ path: `${API}/`, status: 503 }] });
     const grid = open(routed(TAMIL));
-    await settle(grid._loadNextPage());
+    await idle(grid);
     expect(grid.error).toBe('Exception: Request failed: 503');
     const seen: [boolean, string | undefined][] = [];
     grid.addListener(() => seen.push([grid.isLoading, grid.error]));
@@ -127,7 +136,7 @@ describe('paging through the demo catalogue', () => {
     ['no endpoint', {}],
   ])('%s: the error at once and no request, on every attempt', async (_, raw) => {
     const grid = open(parseGridParams(raw));
-    await settle(grid._loadNextPage());
+    expect(grid.error).toMatch(/^Exception: /);
     await settle(grid._loadNextPage());
     expect(grid.error).toMatch(/^Exception: /);
     expect(grid.isLoading).toBe(false);
@@ -138,12 +147,19 @@ describe('paging through the demo catalogue', () => {
     const grid = open(routed(TAMIL));
     let notified = 0;
     grid.addListener(() => notified++);
-    const pending = grid._loadNextPage();
-    grid.dispose();
-    await settle(pending);
+    grid.hide();
+    await idle(grid);
     expect(requests()).toHaveLength(1);
-    expect(grid.titles).toEqual([]);
-    expect(notified).toBe(1);
+    expect([grid.titles.length, grid.error, notified]).toEqual([0, undefined, 0]);
+  });
+
+  test('hidden and shown again at once (a trial unmount): the first page still arrives, asked once', async () => {
+    const grid = open(routed(TAMIL));
+    grid.hide();
+    grid.show();
+    await idle(grid);
+    expect(grid.titles.length).toBeGreaterThan(0);
+    expect(requests()).toHaveLength(1);
   });
 });
 
@@ -165,13 +181,14 @@ test('a title on two pages is shown twice; an empty first page ends paging with 
     [movie(2), movie(3)],
   ]);
   const grid = open(routed(TAMIL), twice);
-  for (let i = 0; i < 4; i++) await grid._loadNextPage();
+  await idle(grid);
+  for (let i = 0; i < 3; i++) await grid._loadNextPage();
   expect(ids(grid.titles)).toEqual([1, 2, 2, 3]);
   expect(twice.asked).toEqual([1, 2, 3]);
 
   const none = new PagesService([]);
   const empty = open(routed(TAMIL), none);
-  await empty._loadNextPage();
+  await idle(empty);
   await empty._loadNextPage();
   expect(none.asked).toEqual([1]);
   expect([empty.titles.length, empty.hasMore, empty.error]).toEqual([0, false, undefined]);

@@ -19,6 +19,8 @@ export class _GridViewScreenState extends ChangeNotifier {
   private _isLoading = false;
   private _hasMore = true;
   private _error: string | undefined;
+  private _shown = false;
+  private _started = false;
 
   constructor(
     readonly params: GridParams,
@@ -48,8 +50,24 @@ export class _GridViewScreenState extends ChangeNotifier {
     return this._error;
   }
 
+  /**
+   * The screen is on show: the first time, the first page is asked for. (A trial unmount and
+   * remount, as React's StrictMode does, hides and shows it again without a second start.)
+   */
+  show(): void {
+    this._shown = true;
+    if (this._started) return;
+    this._started = true;
+    void this._loadNextPage();
+  }
+
+  /** The screen has gone: a page still on its way is dropped when it arrives. */
+  hide(): void {
+    this._shown = false;
+  }
+
   async _loadNextPage(): Promise<void> {
-    if (this._isLoading || !this._hasMore || this.disposed) return;
+    if (this._isLoading || !this._hasMore || !this._shown) return;
     const { endpoint, mediaType } = this.params;
     if (!isGridEndpoint(endpoint)) {
       // A link to a path the app does not page through: nothing is requested.
@@ -68,16 +86,20 @@ export class _GridViewScreenState extends ChangeNotifier {
         mediaType,
         page,
       );
-      if (this.disposed) return;
+      if (!this._shown) return this._dropped();
       this._titles = Object.freeze([...this._titles, ...titles]);
       this._nextPage = page + 1;
       if (titles.length === 0) this._hasMore = false;
     } catch (error) {
-      if (this.disposed) return;
+      if (!this._shown) return this._dropped();
       this._error = errorText(error);
     }
     this._isLoading = false;
     this.notifyListeners();
+  }
+
+  private _dropped(): void {
+    this._isLoading = false;
   }
 
   /** On every change of the scroll position (and when new titles change the content's length). */

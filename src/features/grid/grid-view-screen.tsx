@@ -55,8 +55,8 @@ export function GridViewScreen(params: GridParams) {
   const scroll = useRef({ offset: 0, viewport: 0, content: 0, checkedTitles: 0 });
 
   useEffect(() => {
-    void state._loadNextPage();
-    return () => state.dispose();
+    state.show();
+    return () => state.hide();
   }, [state]);
 
   const onScroll = useCallback(

@@ -30,6 +30,11 @@ export class SearchDebounce {
     this._text = text;
   }
 
+  /** The screen is on show (again, after a trial unmount): timers search. */
+  start(): void {
+    this._stopped = false;
+  }
+
   /** The screen has gone: timers still pending end without doing anything. */
   stop(): void {
     this._stopped = true;

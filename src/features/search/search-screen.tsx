@@ -42,7 +42,10 @@ export function SearchScreen() {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [debounce] = useState(() => new SearchDebounce((typed) => void search.search(typed)));
-  useEffect(() => () => debounce.stop(), [debounce]);
+  useEffect(() => {
+    debounce.start();
+    return () => debounce.stop();
+  }, [debounce]);
 
   const onChangeText = useCallback(
     (value: string) => {
