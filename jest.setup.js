@@ -25,3 +25,12 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: { requestPermission: jest.fn(async () => false) },
   },
 }));
+
+// FlashList measures its cells after layout, which the test renderer never does: fixed sizes,
+// as in the library's own jest setup (whose other half names an export this version lacks).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));

@@ -53,9 +53,17 @@ describe('shell and routes', () => {
 
   test('a grid location with a non-numeric genreId has no genre id', async () => {
     const { page } = await h.newPage(PHONE);
-    await page.goto(`${h.origin}/grid?genreId=abc&sort_by=popularity.desc`);
-    await page.getByText('GridViewScreen').waitFor();
-    assert.deepEqual(await params(page), { title: 'Explore', endpoint: '', mediaType: 'movie' });
+    const from = h.server.requests.snapshot().total;
+    await page.goto(`${h.origin}/grid?genreId=abc&endpoint=/discover/movie&sort_by=popularity.desc`);
+    await page.getByRole('heading', { name: 'Explore' }).waitFor();
+    await page.locator('[data-testid^="grid-cell-"]').first().waitFor();
+    const [request] = h.server.requests
+      .snapshot()
+      .entries.slice(from)
+      .filter((e) => e.startsWith('/tmdb/3/discover/movie'))
+      .map((e) => new URL(e, 'http://x').searchParams);
+    assert.equal(request.get('with_genres'), null);
+    assert.equal(request.get('sort_by'), 'popularity.desc');
   });
 
   test('a stream location without query uses the stored server + 1, season 1, episode 1', async () => {
@@ -77,10 +85,9 @@ describe('shell and routes', () => {
     await page.goto(`${h.origin}/home`);
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.waitForURL(/\/search$/);
-    await page.getByText('/detail/550/movie').last().click();
-    // The demo catalogue has no title 550: the page shows its error view under the back button.
-    await page.getByText('Unable to load details.').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/detail/550/movie');
+    await page.getByPlaceholder('Search movies and TV shows...').fill('raja');
+    await page.locator('[data-testid^="search-result-"]').first().click();
+    await page.waitForURL((url) => url.pathname.startsWith('/detail/'));
     await page.waitForTimeout(400); // let the slide finish
     const covered = await page.getByTestId('nav-Search').evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -88,7 +95,7 @@ describe('shell and routes', () => {
       return !el.contains(top);
     });
     assert.ok(covered, 'the bar is covered by the pushed page');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
     await page.waitForURL(/\/search$/);
     assert.equal(await selectedTab(page), 'Search');
   });

@@ -547,6 +547,12 @@ const images = (kind: string, id: number, noPoster: boolean, noBackdrop: boolean
   backdrop: noBackdrop ? null : `/backdrop-${kind}-${id}.svg`,
 });
 
+/** Few votes: a back-catalogue film stays out of the top-rated list (300 votes and more). */
+const littleVoted = (v: { vote_average: number; vote_count: number }) => ({
+  ...v,
+  vote_count: Math.min(v.vote_count, int(20, 290)),
+});
+
 function votes(age: number): { vote_average: number; vote_count: number } {
   if (age < 0) return { vote_average: 0, vote_count: 0 };
   const va = Math.min(8.9, Math.max(4.8, 6.6 + (rand() + rand() + rand() - 1.5) * 1.4));
@@ -563,6 +569,8 @@ interface FilmPlan {
   release?: number | null;
   popularity?: number;
   flag?: 'tvmovie' | 'phrase' | 'keyword' | 'short';
+  /** An older, little-watched film of the back catalogue. */
+  back?: boolean;
 }
 const filmPlans: FilmPlan[] = [];
 // Headline releases: 10, 30 and 50 days old in fast-window and regular-window languages, and soon.
@@ -604,6 +612,26 @@ filmPlans.push(
   { lang: 'en', release: null },
   { lang: 'hi', release: null },
 );
+// The back catalogue: enough older films for the long lists (popular, trending) to run past 20
+// pages. Drawn last and from a stream of their own, so every other record comes out as before.
+const BACK_LANGS = ['en'];
+for (let i = 0; i < 110; i++) filmPlans.push({ lang: BACK_LANGS[i % BACK_LANGS.length], back: true });
+const BACK_SEED = 0xbac4ca7a;
+const BACK_FIRST_ID = 300000;
+let backState = BACK_SEED;
+let mainState: number | null = null;
+function toBackStream(): void {
+  if (mainState !== null) return;
+  mainState = state;
+  state = backState;
+}
+function toMainStream(): void {
+  if (mainState === null) return;
+  backState = state;
+  state = mainState;
+  mainState = null;
+}
+const isBack = (m: FixtureMovie): boolean => m.id >= BACK_FIRST_ID;
 
 const FILM_GENRES: Record<string, number[]> = {
   en: [28, 18, 35, 53, 878, 27, 80, 10749, 14, 9648, 12, 10751, 36, 10752, 10402, 99, 37, 27, 878],
@@ -615,6 +643,10 @@ const SECONDARY: number[] = [18, 28, 35, 53, 10749, 80, 12, 9648, 14, 10751];
 const movies: FixtureMovie[] = [];
 let movieId = 100420;
 for (const plan of filmPlans) {
+  if (plan.back && mainState === null) {
+    toBackStream();
+    movieId = BACK_FIRST_ID;
+  }
   movieId += int(3, 480);
   const { lang } = plan;
   const culture = CULTURE_OF[lang];
@@ -635,8 +667,9 @@ for (const plan of filmPlans) {
   }
   genres = [...new Set(genres)];
   const group: Group = plan.adult ? 'adult' : (GROUP_OF[genres[0]] ?? 'drama');
-  const release =
-    plan.release !== undefined
+  const release = plan.back
+    ? -int(2500, 14000)
+    : plan.release !== undefined
       ? plan.release
       : chance(0.08)
         ? int(1, 180)
@@ -672,6 +705,7 @@ for (const plan of filmPlans) {
             : int(86, 158);
   const popularity =
     plan.popularity ??
+    (plan.back ? round(1 + rand() * 25, 3) : undefined) ??
     round(
       plan.adult
         ? 15 + rand() * 180
@@ -700,7 +734,7 @@ for (const plan of filmPlans) {
     keywords: plan.adult ? sample(ADULT_KEYWORDS, int(1, 2)) : sample(GENERAL_KEYWORDS, int(0, 2)),
     release,
     runtime,
-    ...votes(age),
+    ...(plan.back ? littleVoted(votes(age)) : votes(age)),
     popularity,
     cert,
     ...images('movie', movieId, noPoster, noBackdrop),
@@ -712,6 +746,7 @@ for (const plan of filmPlans) {
     videos: videosFor(title, release ?? 60, false, upcoming),
   });
 }
+toMainStream();
 
 // ---------------------------------------------------------------------------------------------
 // TV shows and anime
@@ -878,7 +913,7 @@ const localTo = <T extends [number, string, string]>(list: T[], lang: string): n
   const own = list.filter((x) => x[2] === country);
   return pick(own.length ? own : list)[0];
 };
-for (const m of movies)
+for (const m of movies.filter((film) => !isBack(film)))
   m.companies = [
     ...new Set([localTo(companies, m.lang), ...(chance(0.4) ? [localTo(companies, m.lang)] : [])]),
   ];
@@ -921,6 +956,9 @@ people.forEach((p, i) => {
     p.biography = `${p.name} is ${article} ${kit.nationality} ${prof} working in ${kit.industry}. ${born}${pick(EARLY)}. ${career} ${fill(pick(CLOSING), { p: pr, P: cap(pr), q: po })}`; // prettier-ignore
   }
 });
+toBackStream();
+for (const m of movies.filter(isBack)) m.companies = [localTo(companies, m.lang)];
+toMainStream();
 
 // ---------------------------------------------------------------------------------------------
 // Checks: ordinary titles carry no "home release" words, and every home row has enough titles.

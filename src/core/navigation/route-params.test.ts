@@ -78,8 +78,8 @@ describe('grid route', () => {
     [{}, { title: 'Explore', endpoint: '', mediaType: 'movie' }],
     [{ genreId: 'abc' }, { title: 'Explore', endpoint: '', mediaType: 'movie' }],
     [
-      { sort_by: 'popularity.desc', page: '3' },
-      { title: 'Explore', endpoint: '', mediaType: 'movie' },
+      { sort_by: 'popularity.desc', page: '3', api_key: 'x' },
+      { title: 'Explore', endpoint: '', mediaType: 'movie', carried: { sort_by: 'popularity.desc' } },
     ],
     [
       {
@@ -101,6 +101,48 @@ describe('grid route', () => {
     ],
   ])('%p', (raw, expected) => {
     expect(parseGridParams(raw)).toEqual(expected);
+  });
+
+  test.each([
+    '/movie/550',
+    '/discover/movie/../../account',
+    'https://example.com/discover/movie',
+    '/discover/movie?with_genres=1',
+    '/discover/movie/',
+    ' /discover/movie',
+  ])('endpoint %p is not one the app pages through: none', (endpoint) => {
+    expect(parseGridParams({ endpoint }).endpoint).toBe('');
+  });
+
+  test('the keys of a "More" location reach the grid; values stay as the router decoded them', () => {
+    const location = gridLocation(
+      'Top Rated',
+      '/discover/tv',
+      'tv',
+      '&genres=16&sort_by=vote_average.desc&vote_count.gte=150&include_adult=false' +
+        '&certification_country=US&certification=TV-MA&with_keywords=1&page=9',
+    );
+    const query = Object.fromEntries(new URLSearchParams(location.split('?')[1]));
+    expect(parseGridParams(query)).toEqual({
+      title: 'Top Rated',
+      endpoint: '/discover/tv',
+      mediaType: 'tv',
+      genres: '16',
+      carried: {
+        sort_by: 'vote_average.desc',
+        'vote_count.gte': '150',
+        include_adult: 'false',
+        certification_country: 'US',
+        certification: 'TV-MA',
+      },
+    });
+    expect(parseGridParams({ genres: '10749%7C18', certification: ['R', 'TV-MA'] })).toEqual({
+      title: 'Explore',
+      endpoint: '',
+      mediaType: 'movie',
+      genres: '10749%7C18',
+      carried: { certification: 'R' },
+    });
   });
 
   test('a built grid location reads back as it was built', () => {

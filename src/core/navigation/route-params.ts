@@ -74,12 +74,16 @@ export interface GridParams {
   langCode?: string;
   genres?: string;
   genreId?: number;
+  /** The discover keys of a home row's "More" location, applied after the grid's own filters. */
+  carried?: CarriedGridFilters;
 }
 
 export function parseGridParams(raw: RawParams): GridParams {
+  const endpoint = first(raw.endpoint) ?? '';
   const params: GridParams = {
     title: first(raw.title) ?? 'Explore',
-    endpoint: first(raw.endpoint) ?? '',
+    // A link may name any path: only the app's own list paths are paged (anything else: no request).
+    endpoint: isGridEndpoint(endpoint) ? endpoint : '',
     mediaType: first(raw.mediaType) === 'tv' ? 'tv' : 'movie',
   };
   const langCode = first(raw.langCode);
@@ -88,5 +92,40 @@ export function parseGridParams(raw: RawParams): GridParams {
   if (langCode !== undefined) params.langCode = langCode;
   if (genres !== undefined) params.genres = genres;
   if (genreId !== undefined) params.genreId = genreId;
+  const carried: CarriedGridFilters = {};
+  for (const key of CARRIED_GRID_KEYS) {
+    const value = first(raw[key]);
+    if (value !== undefined) carried[key] = value;
+  }
+  if (Object.keys(carried).length > 0) params.carried = carried;
   return params;
 }
+
+/** The catalogue list paths the app pages through: the only endpoints a grid location may name. */
+export const GRID_ENDPOINTS: ReadonlySet<string> = new Set([
+  '/trending/movie/week',
+  '/trending/tv/week',
+  '/movie/popular',
+  '/movie/top_rated',
+  '/movie/upcoming',
+  '/tv/popular',
+  '/tv/top_rated',
+  '/tv/on_the_air',
+  '/discover/movie',
+  '/discover/tv',
+]);
+
+export function isGridEndpoint(endpoint: string): boolean {
+  return GRID_ENDPOINTS.has(endpoint);
+}
+
+/** Query keys of the home rows' "More" locations that the grid passes on to the catalogue. */
+export const CARRIED_GRID_KEYS = [
+  'sort_by',
+  'vote_count.gte',
+  'include_adult',
+  'certification_country',
+  'certification',
+] as const;
+export type CarriedGridKey = (typeof CARRIED_GRID_KEYS)[number];
+export type CarriedGridFilters = Partial<Record<CarriedGridKey, string>>;

@@ -1,6 +1,240 @@
-import type { GridParams } from '../../core/navigation/route-params';
-import { RoutePlaceholder } from '../placeholder/route-placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { BlurView } from 'expo-blur';
+import { router } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function GridViewScreen(props: GridParams) {
-  return <RoutePlaceholder screen="GridViewScreen" params={props} topLevel />;
+import type { Movie } from '../../core/models/movie';
+import { detailLocation } from '../../core/navigation/locations';
+import type { GridParams } from '../../core/navigation/route-params';
+import { useNotifier } from '../../core/state/use-notifier';
+import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
+import { fonts, palette } from '../../core/theme/app-theme';
+import { BounceButton } from '../../shared/controls/bounce-button';
+import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
+import { routeMediaType } from '../home/home-rows';
+import { gridColumns } from './grid-filters';
+import { _GridViewScreenState } from './grid-view-screen-state';
+
+/** A cell is 0.65 as wide as it is high. */
+const CELL_ASPECT = 0.65;
+const GAP = 10;
+const SIDE = 12;
+const BACK_SIZE = 40;
+/** How far beyond the visible area cells are built. */
+const DRAW_DISTANCE = 1000;
+
+/**
+ * The explore grid of one catalogue list: pages of posters loaded as the user nears the end, under
+ * the list's title, with a floating back button.
+ *
+ * The grid is a FlashList: it keeps only the cells near the visible area and recycles them as the
+ * user scrolls, on the phone and in the browser alike, so a grid of many pages holds a few dozen
+ * cells, not every title. (The home rows' own windowing is horizontal and fixed-width; a FlatList
+ * would keep every cell it has built mounted, and measures each.)
+ */
+export function GridViewScreen(params: GridParams) {
+  const [state] = useState(() => new _GridViewScreenState(params));
+  useNotifier(state);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const columns = gridColumns(width);
+  const dragRef = AppScrollBehavior.useDragScroll(false);
+  const scroll = useRef({ offset: 0, viewport: 0, content: 0, checkedTitles: 0 });
+
+  useEffect(() => {
+    state.show();
+    return () => state.hide();
+  }, [state]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const s = scroll.current;
+      s.offset = contentOffset.y;
+      s.viewport = layoutMeasurement.height;
+      s.content = contentSize.height;
+      state._onScroll(s.offset, s.content - s.viewport);
+    },
+    [state],
+  );
+  // A page that leaves the grid shorter than the screen gives nothing to scroll: the new length
+  // is checked once per page that arrived, not again after a failure (that waits for a scroll).
+  const checkNewTitles = useCallback(() => {
+    const s = scroll.current;
+    if (s.viewport === 0 || state.titles.length === s.checkedTitles) return;
+    s.checkedTitles = state.titles.length;
+    state._onScroll(s.offset, s.content - s.viewport);
+  }, [state]);
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      scroll.current.content = height;
+      checkNewTitles();
+    },
+    [checkNewTitles],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      scroll.current.viewport = event.nativeEvent.layout.height;
+      checkNewTitles();
+    },
+    [checkNewTitles],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Movie>>(({ item }) => <GridCell movie={item} />, []);
+  const headerTop = insets.top + 8 + BACK_SIZE + 8;
+
+  return (
+    <View style={styles.page} testID="grid-screen">
+      <FlashList
+        ref={dragRef}
+        testID="grid-list"
+        data={state.titles}
+        numColumns={columns}
+        renderItem={renderItem}
+        // No de-duplication: the same title may come twice, so the place is the key.
+        keyExtractor={keyByPlace}
+        drawDistance={DRAW_DISTANCE}
+        extraData={columns}
+        ListHeaderComponent={
+          <Text
+            style={[styles.heading, { paddingTop: headerTop }]}
+            accessibilityRole="header"
+            numberOfLines={2}
+          >
+            {params.title}
+          </Text>
+        }
+        ListFooterComponent={<GridStatus state={state} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={{
+          paddingHorizontal: SIDE - GAP / 2,
+          paddingBottom: insets.bottom + 24,
+        }}
+        showsVerticalScrollIndicator={false}
+      />
+      <BackButton top={insets.top + 8} />
+    </View>
+  );
 }
+
+function keyByPlace(_: Movie, index: number): string {
+  return String(index);
+}
+
+/** One poster; drawn again only when its title changes (a recycled cell gets another title). */
+const GridCell = memo(function GridCell({ movie }: { movie: Movie }) {
+  const label = movie.releaseLabel;
+  return (
+    <View style={styles.cellSlot}>
+      <BounceButton
+        onTap={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
+        accessibilityLabel={posterLabel(movie.title, label)}
+        style={styles.cell}
+        testID={`grid-cell-${movie.id}`}
+      >
+        <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
+      </BounceButton>
+    </View>
+  );
+});
+
+/** Below the grid: the hourglass while a page loads; the error view while nothing is loaded. */
+function GridStatus({ state }: { state: _GridViewScreenState }) {
+  if (state.isLoading) {
+    return (
+      <View style={styles.status} testID="grid-loading">
+        <HourglassLoader size={36} />
+      </View>
+    );
+  }
+  if (state.error !== undefined && state.titles.length === 0) {
+    return (
+      <View style={[styles.status, styles.error]} testID="grid-error">
+        <MaterialIcons name="error-outline" size={48} color={palette.mutedText} />
+        <Text style={styles.errorText}>Failed to load results.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try Again"
+          onPress={() => void state._loadNextPage()}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return null;
+}
+
+function BackButton({ top }: { top: number }) {
+  return (
+    <BounceButton
+      // A grid opened from a link has no page below it: Back then leads home.
+      onTap={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+      accessibilityLabel="Back"
+      style={[styles.back, { top }]}
+      testID="grid-back"
+    >
+      <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
+      <MaterialIcons name="arrow-back" size={22} color={palette.white} />
+    </BounceButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Filled, not grown: on the web a stack page may grow with its content (the document would scroll).
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.pageBackground,
+  },
+  heading: {
+    paddingHorizontal: GAP / 2 + 4,
+    paddingBottom: 16,
+    color: palette.white,
+    fontFamily: fonts.bold,
+    fontSize: 28,
+    letterSpacing: -0.4,
+  },
+  cellSlot: { padding: GAP / 2 },
+  cell: { width: '100%', aspectRatio: CELL_ASPECT },
+  status: { alignItems: 'center', paddingVertical: 24 },
+  error: { paddingTop: 64, gap: 12 },
+  errorText: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 15 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8 },
+  retryText: { color: palette.accentRed, fontFamily: fonts.semiBold, fontSize: 15 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.18)',
+  },
+});

@@ -80,12 +80,14 @@ const MyListCell = memo(function MyListCell({ movie, columns }: { movie: Movie; 
         style={styles.cell}
         testID={`my-list-${movie.id}`}
       >
+        {/* Title first in reading order, as in the cell's label "title, badge", drawn below the
+            poster; the space keeps the title and the badge apart as words in the page's text. */}
+        <Text style={styles.title} numberOfLines={2}>
+          {`${movie.title} `}
+        </Text>
         <View style={styles.poster}>
           <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {movie.title}
-        </Text>
       </PressableCard>
     </View>
   );
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE - GAP / 2, rowGap: GAP },
   rowGap: {},
   cellSlot: { paddingHorizontal: GAP / 2 },
-  cell: { width: '100%', aspectRatio: CELL_ASPECT },
+  cell: { width: '100%', aspectRatio: CELL_ASPECT, flexDirection: 'column-reverse' },
   poster: { flex: 1 },
   title: { marginTop: 6, color: palette.white, fontFamily: fonts.medium, fontSize: 12, lineHeight: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 8 },
