@@ -82,6 +82,7 @@ describe('a render error inside a screen', () => {
     await page.addInitScript(() => {
       const trim = String.prototype.trim;
       (window as unknown as { faultCount: number }).faultCount = 0;
+      // eslint-disable-next-line no-extend-native -- the injected fault, in the page only
       String.prototype.trim = function (this: string) {
         if (String(this) === 'render-fault') {
           (window as unknown as { faultCount: number }).faultCount += 1;
