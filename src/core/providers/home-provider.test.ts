@@ -327,6 +327,72 @@ describe('tabs', () => {
   });
 });
 
+describe('loads that overlap', () => {
+  // Real time here: the demo's latency has to hold answers back while other loads run.
+  beforeEach(() => jest.useRealTimers());
+
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    if (!done()) throw new Error('timed out');
+  };
+  const count = (path: string) => requests().filter((r) => r.path === path).length;
+
+  it('Movies → TV Shows → Movies with slow TV answers leaves movie rows on the Movies tab', async () => {
+    await home.loadContent();
+    demo.server.faults.configure({ latencyMs: 600, latencyPath: `${API}/tv` });
+    const loads = watchLoads();
+    home.setTab(HomeTab.series);
+    home.setTab(HomeTab.movies);
+    await Promise.all(loads);
+
+    expect(home.tab).toBe(HomeTab.movies);
+    expect(count('/tv/on_the_air')).toBeGreaterThan(0);
+    for (const name of TITLE_LISTS) {
+      expect(home[name].length).toBeGreaterThan(0);
+      expect(home[name].every((m) => m.mediaType === 'movie')).toBe(true);
+    }
+    const movieGenres = await new MovieService().getMovieGenres();
+    expect(home.genres).toEqual(movieGenres);
+  });
+
+  it('a refresh during a load: the older load stores nothing over the newer one', async () => {
+    // The first load's trending (three pages) fails slowly on all three attempts; the refresh
+    // asks once the last attempts are on their way, and is answered at once.
+    demo.server.faults.configure({
+      latencyMs: 400,
+      latencyPath: `${API}/trending`,
+      rules: [{ path: `${API}/trending`, status: 500 }],
+    });
+    const first = home.loadContent();
+    await until(() => count('/trending/movie/week') === 9);
+    demo.server.faults.reset();
+    const refresh = home.loadContent();
+    await Promise.all([first, refresh]);
+
+    expect(home.trending.length).toBeGreaterThan(0);
+    expect(filled()).toEqual([...ALL_LISTS]);
+    expect(home.isLoading).toBe(false);
+    // Nothing is empty, so no retry is waiting.
+    home.dispose();
+  });
+
+  it('a retry of a tab the user left stores nothing on the new tab', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/upcoming`, status: 500 }] });
+    await settle(home.loadContent());
+    expect(home.upcoming).toEqual([]);
+    // TV's on-the-air list fails too: the TV load leaves `upcoming` empty and starts its own chain.
+    demo.server.faults.configure({ rules: [{ path: `${API}/tv/on_the_air`, status: 500 }] });
+    await loadTab(HomeTab.series);
+    demo.server.faults.reset();
+    demo.server.requests.reset();
+    await jest.advanceTimersByTimeAsync(4000);
+    await pumpUntil(() => home.upcoming.length > 0);
+    expect(home.upcoming.every((m) => m.mediaType === 'tv')).toBe(true);
+    expect(requestPaths()).not.toContain('/movie/upcoming');
+  });
+});
+
 describe('the 18+ tab', () => {
   it('shows the upcoming list again as the second extra row', async () => {
     await loadTab(HomeTab.eighteenPlus);

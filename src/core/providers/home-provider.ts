@@ -124,6 +124,8 @@ export class HomeProvider extends ChangeNotifier {
   private _isLoading = false;
   private _error: string | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the loads started; only the newest may store (see `loadContent`). */
+  private _loadCount = 0;
 
   constructor(private readonly _service: MovieService = new MovieService()) {
     super();
@@ -184,6 +186,12 @@ export class HomeProvider extends ChangeNotifier {
   async loadContent(): Promise<void> {
     const tab = this._tab;
     const queries = LOAD_QUERIES[tab];
+    const load = ++this._loadCount;
+    // Loads run alongside each other, but one stores only while it is the newest load and its tab
+    // is still shown: a slow load of a tab the user left must not fill this tab with its rows,
+    // and a superseded load must not store older lists over a newer load's. Its queries still
+    // run, warming the response cache.
+    const current = () => !this.disposed && load === this._loadCount && this._tab === tab;
     if (this._rows.trending.length === 0 && this._rows.popular.length === 0) this._isLoading = true;
     this._error = null;
     this.notifyListeners();
@@ -194,32 +202,35 @@ export class HomeProvider extends ChangeNotifier {
         this._guard(queries.upcoming),
         this._guard(queries.genres),
       ]);
-      if (this.disposed) return;
-      this._rows.trending = trending;
-      this._rows.upcoming = upcoming;
-      this._genres = genres;
-      this.notifyListeners();
+      if (current()) {
+        this._rows.trending = trending;
+        this._rows.upcoming = upcoming;
+        this._genres = genres;
+        this.notifyListeners();
+      }
 
       const popular = await this._guard(queries.popular);
-      if (this.disposed) return;
-      this._rows.popular = popular;
+      if (current()) this._rows.popular = popular;
       const topRated = await this._guard(queries.topRated);
-      if (this.disposed) return;
-      this._rows.topRated = topRated;
-      this.notifyListeners();
+      if (current()) {
+        this._rows.topRated = topRated;
+        this.notifyListeners();
+      }
 
       for (const row of ['firstExtra', 'secondExtra', 'thirdExtra'] as const) {
         const titles = await this._guard(queries[row]);
-        if (this.disposed) return;
+        if (!current()) continue;
         this._rows[row] = titles;
         this.notifyListeners();
       }
+      // A superseded load leaves the selection, the retries and the flags to the newer one.
+      if (!current()) return;
 
       this._selectedGenreId = null;
       this._genreTitles = EMPTY;
       if (this._hasEmptyRows()) this._schedule(FIRST_RETRY_DELAY_MS);
     } catch (error) {
-      if (this.disposed) return;
+      if (!current()) return;
       if (this._rows.trending.length === 0) this._error = errorText(error);
       else this._schedule(FIRST_RETRY_DELAY_MS);
     }
@@ -272,20 +283,26 @@ export class HomeProvider extends ChangeNotifier {
     return ROWS.some((row) => this._rows[row].length === 0);
   }
 
-  /** Refetches each empty list with the current tab's retry query, then goes on every 5 s. */
+  /**
+   * Refetches each empty list with the current tab's retry query, then goes on every 5 s. It stores
+   * a list only while its tab is still shown and the list is still empty (a load may have filled
+   * it meanwhile); after a tab change it stops, as the new tab's load runs retries of its own.
+   */
   private async _retryEmptyRows(): Promise<void> {
-    const queries = RETRY_QUERIES[this._tab];
+    const tab = this._tab;
+    const queries = RETRY_QUERIES[tab];
+    const current = () => !this.disposed && this._tab === tab;
     for (const list of ['trending', 'upcoming', 'genres', ...ROWS.slice(2)] as const) {
       if (list === 'genres') {
         if (this._genres.length > 0) continue;
         const genres = await this._guard(queries.genres);
-        if (this.disposed) return;
-        this._genres = genres;
+        if (!current()) return;
+        if (this._genres.length === 0) this._genres = genres;
       } else {
         if (this._rows[list].length > 0) continue;
         const titles = await this._guard(queries[list]);
-        if (this.disposed) return;
-        this._rows[list] = titles;
+        if (!current()) return;
+        if (this._rows[list].length === 0) this._rows[list] = titles;
       }
     }
     this.notifyListeners();
