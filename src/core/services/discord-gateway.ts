@@ -56,7 +56,8 @@ const OP_HEARTBEAT_ACK: GatewayOpcodes.HeartbeatAck = 11;
 /** Discord's close code for a failed authentication. */
 const CLOSE_AUTHENTICATION_FAILED = 4004;
 const SOCKET_OPEN = 1;
-const MIN_TOKEN_LENGTH = 20;
+/** The shortest token the gateway sends; the presence service connects only with a longer one. */
+export const MIN_TOKEN_LENGTH = 20;
 const CAPABILITIES = 125;
 const CLIENT_NAME = 'Vantoo Movies';
 
