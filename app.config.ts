@@ -1,6 +1,6 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { BuildProfile } from './src/core/config/build-settings-types';
 

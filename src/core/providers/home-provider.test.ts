@@ -1,6 +1,6 @@
-import { withDemoCatalogue } from './testing/demo-catalogue';
 import { MovieService } from '../services/movie-service';
 import { HomeProvider, HomeTab } from './home-provider';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from './testing/network-pump';
 
 const TITLE_LISTS = [

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DemoServer } from '../../../demo/core/demo-server';
 import type { ButtonsMode } from '../../../demo/discord/buttons-document';
 import { localDiscord } from '../../../demo/discord/discord-module';
 import { DEMO_DISCORD_TOKEN, type LocalDiscordGateway } from '../../../demo/discord/local-gateway';
 import { captureLogs, settle, until, useFakeClock } from '../../../demo/discord/testing';
-import type { DemoServer } from '../../../demo/core/demo-server';
 import { startDemoForTest } from '../../../demo/testing';
 import { buildSettings } from '../config/build-settings';
 import { DiscordGateway } from './discord-gateway';

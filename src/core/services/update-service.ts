@@ -1,14 +1,15 @@
 import { buildSettings } from '../config/build-settings';
 import { log } from '../log/logger';
 import { installedVersion } from '../platform/installed-version';
-import { showUpdateDialog } from '../../features/update/update-dialog';
-import type { DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
 
 /**
  * The update document as decoded: a JSON object whose optional string keys are `version`,
  * `popup_title`, `changelog`, `button_name` and `download_url`; other keys are ignored.
  */
 export type UpdateDocument = { [key: string]: unknown };
+
+/** Opens the update dialog for `document` over a dialog host of the feature's own type. */
+export type UpdateDialogOpener<Host> = (host: Host, document: UpdateDocument) => unknown;
 
 /** The time limit of the whole GET of the update document. */
 export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
@@ -84,9 +85,24 @@ export class UpdateService {
     }
   }
 
-  /** Opens the update dialog over `host` and returns at once. */
-  static showUpdateDialog(host: DialogStore, document: UpdateDocument): DialogHandle {
-    return showUpdateDialog(host, document);
+  private static _openDialog: UpdateDialogOpener<never> | null = null;
+
+  /**
+   * Registers what opens the update dialog. Core draws no screens: the update feature registers
+   * its dialog at start-up, and `showUpdateDialog` calls it.
+   */
+  static registerUpdateDialog<Host extends object>(open: UpdateDialogOpener<Host>): void {
+    UpdateService._openDialog = open as UpdateDialogOpener<never>;
+  }
+
+  /** Opens the update dialog over `host` (the screen's dialog host) and returns at once. */
+  static showUpdateDialog(host: object, document: UpdateDocument): unknown {
+    const open = UpdateService._openDialog as UpdateDialogOpener<object> | null;
+    if (open === null) {
+      log.debug('Update dialog not shown: no dialog is registered');
+      return undefined;
+    }
+    return open(host, document);
   }
 
   /**

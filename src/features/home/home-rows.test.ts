@@ -1,6 +1,6 @@
-import { titles } from './testing/home-titles';
-import { genreMoreLocation, moreLocation, rowTitle, rowTitles, type HomeRowName } from './home-rows';
 import type { HomeTab } from '../../core/providers/home-provider';
+import { genreMoreLocation, moreLocation, rowTitle, rowTitles, type HomeRowName } from './home-rows';
+import { titles } from './testing/home-titles';
 
 const ADULT_R = '&include_adult=false&certification_country=US&certification=R';
 

@@ -1,6 +1,6 @@
+import type { MediaType } from '../../core/models/media-type';
 import type { Movie } from '../../core/models/movie';
 import { gridLocation } from '../../core/navigation/locations';
-import type { MediaType } from '../../core/models/media-type';
 import type { HomeTab } from '../../core/providers/home-provider';
 
 /** The curated rows under the banner, top to bottom, by the provider list that fills each. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
 import {
   memo,
   useCallback,
@@ -30,7 +30,6 @@ import { useDialogHost } from '../../shared/dialog/dialog-store';
 import { useSnackBarHost } from '../../shared/snack-bar/snack-bar-store';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { showAdultWarningDialog } from './adult-warning-dialog';
-import { prefetchFirstPosters } from './poster-prefetch';
 import {
   genreMoreLocation,
   HOME_ROWS,
@@ -39,6 +38,7 @@ import {
   rowTitles,
   type HomeRowName,
 } from './home-rows';
+import { prefetchFirstPosters } from './poster-prefetch';
 import { GenreFilterRow } from './sections/genre-filter-row';
 import { HomeHeader } from './sections/home-header';
 import { HomeShimmerSkeleton } from './sections/home-shimmer-skeleton';

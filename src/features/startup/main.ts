@@ -5,10 +5,11 @@ import { errorText } from '../../core/errors/app-error';
 import { log } from '../../core/log/logger';
 import { displayMode } from '../../core/platform/display-mode';
 import { IMAGE_MEMORY_LIMITS, setImageMemoryLimits } from '../../core/platform/image-memory-cache';
-import { CustomCacheManager } from '../../core/services/custom-cache-manager';
 import { pushClient } from '../../core/platform/push-client';
+import { CustomCacheManager } from '../../core/services/custom-cache-manager';
 import { DiscordService } from '../../core/services/discord-service';
 import { SettingsService } from '../../core/services/settings-service';
+import { registerUpdateDialog } from '../update/update-dialog';
 
 /** Start-up stopped before the root: the one message to show instead of it. */
 export class StartupError extends Error {
@@ -31,6 +32,7 @@ export type StartupTask = () => Promise<void>;
 export async function main(tasks: StartupTask[] = []): Promise<void> {
   // The app is laid out left to right only, whatever the device's language.
   I18nManager.allowRTL(false);
+  registerUpdateDialog();
   setImageMemoryLimits(IMAGE_MEMORY_LIMITS);
   // Not awaited: the image cache's index is read while the settings load.
   void CustomCacheManager.instance.open();

@@ -7,7 +7,13 @@ import { UpdateService } from '../../core/services/update-service';
 import { DialogHost } from '../../shared/dialog/dialog-host';
 import { DialogStore } from '../../shared/dialog/dialog-store';
 import { touch } from '../../shared/testing/touch';
-import { RELEASE_NOTES_MAX_HEIGHT, showUpdateDialog, UPDATE_DIALOG_MS, UPDATE_TEXTS } from './update-dialog';
+import {
+  registerUpdateDialog,
+  RELEASE_NOTES_MAX_HEIGHT,
+  showUpdateDialog,
+  UPDATE_DIALOG_MS,
+  UPDATE_TEXTS,
+} from './update-dialog';
 
 // Icons load their font once; done up front so no icon updates itself after a test has ended.
 beforeAll(() => MaterialIcons.loadFont());
@@ -61,7 +67,7 @@ async function tapUpdate(label: string) {
   const button = screen.getByRole('button', { name: label });
   touch.down(button);
   touch.up(button);
-  await act(async () => {});
+  await act(() => Promise.resolve());
 }
 
 describe('texts', () => {
@@ -165,7 +171,10 @@ describe('modal behaviour', () => {
     expect(box.type).toBe('RCTScrollView');
   });
 
-  test('UpdateService.showUpdateDialog opens the same dialog', () => {
+  test('UpdateService.showUpdateDialog opens the same dialog once it is registered', () => {
+    act(() => void UpdateService.showUpdateDialog(store, FULL));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    registerUpdateDialog();
     act(() => void UpdateService.showUpdateDialog(store, FULL));
     expect(screen.getByText('Vantoo Movies 1.1.0')).toBeTruthy();
   });

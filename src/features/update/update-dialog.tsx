@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '../../core/platform/open-external-url';
-import type { UpdateDocument } from '../../core/services/update-service';
+import { UpdateService, type UpdateDocument } from '../../core/services/update-service';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { BounceButton } from '../../shared/controls/bounce-button';
@@ -55,6 +55,11 @@ export function showUpdateDialog(host: DialogStore, document: UpdateDocument): D
     build: (context) => <UpdateDialog document={document} context={context} isOpen={() => handle.isOpen} />,
   });
   return handle;
+}
+
+/** Lets `UpdateService.showUpdateDialog` open this dialog; called once at start-up. */
+export function registerUpdateDialog(): void {
+  UpdateService.registerUpdateDialog(showUpdateDialog);
 }
 
 function UpdateDialog({
