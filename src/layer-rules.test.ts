@@ -8,7 +8,7 @@ import { join } from 'node:path';
 // over as an object: Jest cannot load the file through ESLint's dynamic import).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
-const options = { cwd: join(__dirname, '..'), overrideConfigFile: true, overrideConfig: config };
+const options = { cwd: join(__dirname, '..'), overrideConfigFile: true as const, overrideConfig: config };
 const eslint = new ESLint(options);
 
 async function problems(filePath: string, code: string): Promise<string[]> {

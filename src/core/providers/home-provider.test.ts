@@ -1,5 +1,6 @@
 import { MovieService } from '../services/movie-service';
 import { HomeProvider, HomeTab } from './home-provider';
+import { HOME_ROWS, HOME_TAB_TABLE, HOME_TABS } from './home-tabs';
 import { withDemoCatalogue } from './testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from './testing/network-pump';
 
@@ -393,6 +394,18 @@ describe('loads that overlap', () => {
   });
 });
 
+describe('the table of the home tabs', () => {
+  it.each(HOME_TABS)('the %s tab fills each list from its own row of the table', async (tab) => {
+    if (tab === HomeTab.movies) await settle(home.loadContent());
+    else await loadTab(tab);
+    const spec = HOME_TAB_TABLE[tab];
+    const service = new MovieService();
+    for (const row of HOME_ROWS) expect(home[row]).toEqual(await settle(spec.rows[row].load(service)));
+    expect(home.upcoming).toEqual(await settle(spec.upcoming(service)));
+    expect(home.genres).toEqual(await settle(spec.genres.load(service)));
+  });
+});
+
 describe('the 18+ tab', () => {
   it('shows the upcoming list again as the second extra row', async () => {
     await loadTab(HomeTab.eighteenPlus);
@@ -437,6 +450,8 @@ describe('genre selection', () => {
     { tab: HomeTab.movies, path: '/discover/movie' },
     { tab: HomeTab.series, path: '/discover/tv' },
     { tab: HomeTab.anime, path: '/discover/tv' },
+    // The 18+ chips are movie genres: their titles are films, not shows.
+    { tab: HomeTab.eighteenPlus, path: '/discover/movie' },
   ])('fetches the genre titles with the media type of the $tab tab', async ({ tab, path }) => {
     if (tab !== HomeTab.movies) await loadTab(tab);
     else await settle(home.loadContent());

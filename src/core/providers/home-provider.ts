@@ -4,22 +4,9 @@ import type { Genre } from '../models/genre';
 import type { Movie } from '../models/movie';
 import { MovieService } from '../services/movie-service';
 import { ChangeNotifier } from '../state/change-notifier';
+import { HOME_TAB_TABLE, HomeTab, type GenreQuery, type HomeRowName, type RowQuery } from './home-tabs';
 
-/** The home tabs, in the order the header shows them. */
-export const HomeTab = {
-  movies: 'movies',
-  series: 'series',
-  anime: 'anime',
-  eighteenPlus: 'eighteenPlus',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share the name
-export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
-export const HOME_TABS: readonly HomeTab[] = [
-  HomeTab.movies,
-  HomeTab.series,
-  HomeTab.anime,
-  HomeTab.eighteenPlus,
-];
+export { HOME_TABS, HomeTab } from './home-tabs';
 
 /** The first retry after a load that left a row empty, and the gap between later retries. */
 export const FIRST_RETRY_DELAY_MS = 4000;
@@ -38,64 +25,23 @@ const ROWS: readonly RowName[] = [
   'thirdExtra',
 ];
 
-type RowQuery = (service: MovieService) => Promise<Movie[]>;
-type TabQueries = Record<RowName, RowQuery> & { genres: (service: MovieService) => Promise<Genre[]> };
+type TabQueries = Record<RowName, RowQuery> & { genres: GenreQuery };
 
-/** Which query fills which list on which tab. */
-const LOAD_QUERIES: Record<HomeTab, TabQueries> = {
-  movies: {
-    trending: (s) => s.getTrending(),
-    upcoming: (s) => s.getUpcoming(),
-    genres: (s) => s.getMovieGenres(),
-    popular: (s) => s.getPopularMovies(),
-    topRated: (s) => s.getTopRatedMovies(),
-    firstExtra: (s) => s.getMoviesByLanguage('hi', 'movie'),
-    secondExtra: (s) => s.getMoviesByLanguage('ta', 'movie'),
-    thirdExtra: (s) => s.getMoviesByLanguage('kn', 'movie'),
-  },
-  series: {
-    trending: (s) => s.getTrendingTv(),
-    upcoming: (s) => s.getOnTheAirTv(),
-    genres: (s) => s.getTvGenres(),
-    popular: (s) => s.getPopularTv(),
-    topRated: (s) => s.getTopRatedTv(),
-    firstExtra: (s) => s.getMoviesByLanguage('hi', 'tv'),
-    secondExtra: (s) => s.getMoviesByLanguage('ta', 'tv'),
-    thirdExtra: (s) => s.getMoviesByLanguage('kn', 'tv'),
-  },
-  anime: {
-    trending: (s) => s.getTrendingAnime(),
-    upcoming: (s) => s.getUpcomingAnime(),
-    genres: (s) => s.getTvGenres(),
-    popular: (s) => s.getPopularAnime(),
-    topRated: (s) => s.getTopRatedAnime(),
-    firstExtra: (s) => s.getAnimeByGenre('16,10759'),
-    secondExtra: (s) => s.getAnimeByGenre('16,10765'),
-    thirdExtra: (s) => s.getAnimeByGenre('16,35'),
-  },
-  eighteenPlus: {
-    trending: (s) => s.getAdultMovies(1),
-    upcoming: (s) => s.getAdultMovies(2),
-    genres: (s) => s.getMovieGenres(),
-    popular: (s) => s.getAdultMovies(3),
-    topRated: (s) => s.getAdultTv(),
-    firstExtra: (s) => s.getAdultMovies(1, 18),
-    // The same request as `upcoming`, answered from the response cache.
-    secondExtra: (s) => s.getAdultMovies(2),
-    thirdExtra: (s) => s.getAdultMovies(1, 9648),
-  },
-};
-
-/** The retry's queries: the load's, except the 18+ extra rows, which it fetches by other genres. */
-const RETRY_QUERIES: Record<HomeTab, TabQueries> = {
-  ...LOAD_QUERIES,
-  eighteenPlus: {
-    ...LOAD_QUERIES.eighteenPlus,
-    firstExtra: (s) => s.getAdultMovies(1, 28),
-    secondExtra: (s) => s.getAdultMovies(1, 35),
-    thirdExtra: (s) => s.getAdultMovies(1, 53),
-  },
-};
+/** The queries of a tab's lists, from the one table of the home tabs. */
+function tabQueries(tab: HomeTab, forRetry: boolean): TabQueries {
+  const spec = HOME_TAB_TABLE[tab];
+  const row = (name: HomeRowName) => (forRetry ? spec.rows[name].retry : undefined) ?? spec.rows[name].load;
+  return {
+    trending: row('trending'),
+    upcoming: spec.upcoming,
+    genres: spec.genres.load,
+    popular: row('popular'),
+    topRated: row('topRated'),
+    firstExtra: row('firstExtra'),
+    secondExtra: row('secondExtra'),
+    thirdExtra: row('thirdExtra'),
+  };
+}
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
@@ -185,7 +131,7 @@ export class HomeProvider extends ChangeNotifier {
    */
   async loadContent(): Promise<void> {
     const tab = this._tab;
-    const queries = LOAD_QUERIES[tab];
+    const queries = tabQueries(tab, false);
     const load = ++this._loadCount;
     // Loads run alongside each other, but one stores only while it is the newest load and its tab
     // is still shown: a slow load of a tab the user left must not fill this tab with its rows,
@@ -264,7 +210,8 @@ export class HomeProvider extends ChangeNotifier {
       return;
     }
     const tab = this._tab;
-    const mediaType = tab === HomeTab.movies ? 'movie' : 'tv';
+    // The chips' own media type: on the 18+ tab they are movie genres, so their titles are films.
+    const mediaType = HOME_TAB_TABLE[tab].genres.mediaType;
     const titles = await this._guard((s) => s.getByGenre(selected, mediaType));
     if (this.disposed) return;
     if (this._selectedGenreId === selected && this._tab === tab) this._genreTitles = titles;
@@ -290,7 +237,7 @@ export class HomeProvider extends ChangeNotifier {
    */
   private async _retryEmptyRows(): Promise<void> {
     const tab = this._tab;
-    const queries = RETRY_QUERIES[tab];
+    const queries = tabQueries(tab, true);
     const current = () => !this.disposed && this._tab === tab;
     for (const list of ['trending', 'upcoming', 'genres', ...ROWS.slice(2)] as const) {
       if (list === 'genres') {

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/build-settings';
 import { errorText } from '../errors/app-error';
 import { log } from '../log/logger';
+import { deviceKind } from '../platform/device-kind';
 import { checkExternalUrl } from '../platform/open-external-url';
 import { DiscordGateway, MIN_TOKEN_LENGTH } from './discord-gateway';
 import { SettingsService } from './settings-service';
@@ -57,10 +58,12 @@ export class DiscordService {
   }
 
   private static async _runInitialize(): Promise<void> {
-    log.debug('[DiscordService] Starting — isDesktop=false isAndroid=true');
+    log.debug(
+      `[DiscordService] Starting — isDesktop=${deviceKind.isDesktop} isAndroid=${deviceKind.isAndroid}`,
+    );
     await DiscordService._fetchButtons();
     DiscordService._initialized = true;
-    log.debug('[DiscordService] ✅ Android init done');
+    log.debug(`[DiscordService] ✅ ${deviceKind.name} init done`);
     DiscordService._sendBrowsingPresence();
     await DiscordService._connectGatewayIfTokenExists();
   }
