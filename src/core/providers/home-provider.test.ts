@@ -1,5 +1,5 @@
 import { MovieService } from '../services/movie-service';
-import { HomeProvider, HomeTab } from './home-provider';
+import { FIRST_RETRY_DELAY_MS, HomeProvider, HomeTab } from './home-provider';
 import { HOME_ROWS, HOME_TAB_TABLE, HOME_TABS } from './home-tabs';
 import { withDemoCatalogue } from './testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from './testing/network-pump';
@@ -232,6 +232,37 @@ describe('loadContent', () => {
     expect(errors[0]).toBeNull();
     expect(home.error).toBeNull();
     expect(filled()).toEqual([...ALL_LISTS]);
+  });
+});
+
+describe('retry now', () => {
+  it('runs the waiting retry at once, and the pending flag follows the chain', async () => {
+    demo.server.faults.configure({ rules: [{ path: API, status: 500 }] });
+    await settle(home.loadContent());
+    expect(home.hasNoRows).toBe(true);
+    expect(home.isRetryPending).toBe(true);
+
+    demo.server.faults.reset();
+    const start = Date.now();
+    await settle(home.retryNow());
+    // The fake clock has not reached the 4 s timer: the retry ran at once.
+    expect(Date.now() - start).toBeLessThan(FIRST_RETRY_DELAY_MS);
+    expect(filled()).toEqual([...ALL_LISTS]);
+    expect(home.hasNoRows).toBe(false);
+    expect(home.isRetryPending).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the chain going when the catalogue is still down, and does nothing without a retry', async () => {
+    await settle(home.retryNow());
+    expect(demo.server.requests.snapshot().total).toBe(0);
+
+    demo.server.faults.configure({ rules: [{ path: API, status: 500 }] });
+    await settle(home.loadContent());
+    await settle(home.retryNow());
+    expect(home.hasNoRows).toBe(true);
+    expect(home.isRetryPending).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
   });
 });
 

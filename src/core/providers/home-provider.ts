@@ -70,6 +70,8 @@ export class HomeProvider extends ChangeNotifier {
   private _isLoading = false;
   private _error: string | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Retries running now (a retry's timer has fired, or "Retry now" started one). */
+  private _retriesRunning = 0;
   /** Counts the loads started; only the newest may store (see `loadContent`). */
   private _loadCount = 0;
 
@@ -121,6 +123,25 @@ export class HomeProvider extends ChangeNotifier {
   }
   get error(): string | null {
     return this._error;
+  }
+  /** Whether an empty-row retry is waiting for its timer or running. */
+  get isRetryPending(): boolean {
+    return this._timers.size > 0 || this._retriesRunning > 0;
+  }
+  /** Whether every title row is empty (the genre list is not considered). */
+  get hasNoRows(): boolean {
+    return ROWS.every((row) => this._rows[row].length === 0);
+  }
+
+  /**
+   * Runs the waiting empty-row retry at once instead of at its timer (the screen's "Retry now");
+   * the chain goes on from there as usual. Does nothing when no retry is waiting.
+   */
+  async retryNow(): Promise<void> {
+    if (this._timers.size === 0 || this.disposed) return;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    await this._runRetry();
   }
 
   /**
@@ -252,7 +273,7 @@ export class HomeProvider extends ChangeNotifier {
         if (this._rows[list].length === 0) this._rows[list] = titles;
       }
     }
-    this.notifyListeners();
+    // `_runRetry` notifies once this returns.
     if (this._hasEmptyRows() && this._error === null) this._schedule(NEXT_RETRY_DELAY_MS);
   }
 
@@ -260,11 +281,22 @@ export class HomeProvider extends ChangeNotifier {
     if (this.disposed) return;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      void this._retryEmptyRows().catch((error: unknown) =>
-        log.debug(`Home feed retry failed: ${errorText(error)}`),
-      );
+      void this._runRetry();
     }, delayMs);
     this._timers.add(timer);
+  }
+
+  private async _runRetry(): Promise<void> {
+    this._retriesRunning++;
+    try {
+      await this._retryEmptyRows();
+    } catch (error) {
+      log.debug(`Home feed retry failed: ${errorText(error)}`);
+    } finally {
+      this._retriesRunning--;
+    }
+    // The retry's one notification, after the pending flag is up to date.
+    if (!this.disposed) this.notifyListeners();
   }
 
   /** One query on its own: its failure (after the client's retries) is an empty list, unreported. */
