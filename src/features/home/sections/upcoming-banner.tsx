@@ -390,9 +390,19 @@ const BannerPage = memo(function BannerPage({ movie, index, width, position, acc
     const { scale, translateX } = pageTransform(position, index);
     return [{ translateX }, { scale }];
   }, [position, index]);
+  // Only the page in front shows its play button: a neighbour's would peek in at the edge.
+  const playOpacity = useMemo(
+    () =>
+      position.interpolate({
+        inputRange: [index - 0.6, index, index + 0.6],
+        outputRange: [0, 1, 0],
+        extrapolate: 'clamp',
+      }),
+    [position, index],
+  );
   return (
     <Animated.View style={[styles.page, { width, transform }]} testID={`banner-page-${index}`}>
-      <BannerCard movie={movie} acceptsTap={acceptsTap} />
+      <BannerCard movie={movie} acceptsTap={acceptsTap} playOpacity={playOpacity} />
     </Animated.View>
   );
 });
@@ -400,9 +410,11 @@ const BannerPage = memo(function BannerPage({ movie, index, width, position, acc
 const BannerCard = memo(function BannerCard({
   movie,
   acceptsTap,
+  playOpacity,
 }: {
   movie: Movie;
   acceptsTap: () => boolean;
+  playOpacity: Animated.AnimatedInterpolation<number>;
 }) {
   const history = useSharedObject(HistoryProvider);
   const mediaType = routeMediaType(movie);
@@ -453,9 +465,18 @@ const BannerCard = memo(function BannerCard({
             <View style={styles.tag}>
               <Text style={styles.tagText}>TRENDING</Text>
             </View>
-            <Text style={styles.metaText}>{mediaType === 'tv' ? 'TV Series' : 'Movie'}</Text>
-            <MaterialIcons name="star" size={14} color={RATING_STAR_COLOR} />
-            <Text style={[styles.metaText, styles.rating]}>{formatRating(movie.voteAverage)}</Text>
+            <Text style={styles.metaText} numberOfLines={1}>
+              {mediaType === 'tv' ? 'TV Series' : 'Movie'}
+            </Text>
+            {/* An unreleased title has no votes yet: no "★ 0.0". */}
+            {movie.voteAverage > 0 ? (
+              <>
+                <MaterialIcons name="star" size={14} color={RATING_STAR_COLOR} />
+                <Text style={[styles.metaText, styles.rating]} numberOfLines={1}>
+                  {formatRating(movie.voteAverage)}
+                </Text>
+              </>
+            ) : null}
             {year ? (
               <>
                 <Text style={styles.metaText}>•</Text>
@@ -464,16 +485,17 @@ const BannerCard = memo(function BannerCard({
             ) : null}
           </View>
         </View>
-        <BounceButton
-          onTap={play}
-          accessibilityLabel={`Play ${movie.title}`}
-          style={styles.playSlot}
-          testID={`banner-play-${movie.id}`}
-        >
-          <View style={styles.play}>
-            <MaterialIcons name="play-arrow" size={30} color={palette.black} />
-          </View>
-        </BounceButton>
+        <Animated.View style={[styles.playSlot, { opacity: playOpacity }]}>
+          <BounceButton
+            onTap={play}
+            accessibilityLabel={`Play ${movie.title}`}
+            testID={`banner-play-${movie.id}`}
+          >
+            <View style={styles.play}>
+              <MaterialIcons name="play-arrow" size={30} color={palette.black} />
+            </View>
+          </BounceButton>
+        </Animated.View>
       </View>
     </View>
   );
@@ -540,7 +562,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, flexWrap: 'nowrap' },
   tag: { backgroundColor: palette.accentRed, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { color: palette.white, fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.8 },
-  metaText: { color: 'rgba(255,255,255,0.82)', fontFamily: fonts.medium, fontSize: 12.5 },
+  metaText: { color: 'rgba(255,255,255,0.82)', fontFamily: fonts.medium, fontSize: 12.5, flexShrink: 0 },
   rating: { color: palette.white, fontFamily: fonts.semiBold, marginLeft: -3 },
   playSlot: { position: 'absolute', right: 16, bottom: 18 },
   play: {
