@@ -132,3 +132,55 @@ describe('pull to refresh on the web', () => {
     }
   });
 });
+
+describe('the Hot Picks banner at 390 wide', () => {
+  test(
+    'the title has room, the meta line is one line, no "★ 0.0", no neighbour play button',
+    SLOW,
+    async () => {
+      const { page } = await h.newPage(PHONE);
+      await openHome(page);
+      await heading(page, 'Top Rated').waitFor(SLOW);
+      await page.waitForTimeout(500);
+      await screenshot(page, 'home-banner-390');
+      const banner = page.getByTestId('upcoming-banner');
+      const view = (await banner.boundingBox())!;
+      const facts = await banner.evaluate((root) => {
+        const box = root.getBoundingClientRect();
+        const pages = [...root.querySelectorAll('[data-testid^="banner-page-"]')];
+        const front = pages.find((p) => {
+          const r = p.getBoundingClientRect();
+          return r.left >= box.left - 1 && r.left < box.left + box.width / 2;
+        });
+        const title = front?.querySelector('[data-testid="banner-title"]') as HTMLElement | null;
+        const meta = [
+          ...(title?.nextElementSibling?.querySelectorAll('div[dir="auto"]') ?? []),
+        ] as HTMLElement[];
+        return {
+          titleWidth: title?.getBoundingClientRect().width ?? 0,
+          lines: meta.map((t) => ({ text: t.textContent, height: t.getBoundingClientRect().height })),
+          allText: root.textContent ?? '',
+        };
+      });
+      assert.ok(facts.titleWidth >= 150, `the title is ${facts.titleWidth} px wide`);
+      for (const line of facts.lines) assert.ok(line.height < 24, `"${line.text}" wraps (${line.height} px)`);
+      assert.ok(!facts.allText.includes('0.0'), 'no rating without votes');
+      // Every play button that can be seen is on the page in front.
+      const visiblePlays = await page
+        .locator('[data-testid^="banner-play-"]')
+        .evaluateAll((buttons, left) => {
+          return buttons.filter((b) => {
+            const r = b.getBoundingClientRect();
+            let el: HTMLElement | null = b as HTMLElement;
+            let opacity = 1;
+            while (el) {
+              opacity *= Number(getComputedStyle(el).opacity);
+              el = el.parentElement;
+            }
+            return opacity > 0.05 && r.right > left && r.left < left + 390;
+          }).length;
+        }, view.x);
+      assert.equal(visiblePlays, 1);
+    },
+  );
+});

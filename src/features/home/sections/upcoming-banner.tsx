@@ -53,6 +53,8 @@ export const FIRST_FRAME_PAGES = 2;
 /** The longest the rest of the reach waits for the app to be idle. */
 const REACH_WAIT_MS = 2000;
 
+/** Pages narrower than this (phones) draw the title smaller. */
+const COMPACT_PAGE = 360;
 const MIN_SCALE = 0.85;
 const SCALE_PER_PAGE = 0.07;
 const SHIFT_PER_PAGE = 10;
@@ -402,7 +404,12 @@ const BannerPage = memo(function BannerPage({ movie, index, width, position, acc
   );
   return (
     <Animated.View style={[styles.page, { width, transform }]} testID={`banner-page-${index}`}>
-      <BannerCard movie={movie} acceptsTap={acceptsTap} playOpacity={playOpacity} />
+      <BannerCard
+        movie={movie}
+        acceptsTap={acceptsTap}
+        playOpacity={playOpacity}
+        compact={width < COMPACT_PAGE}
+      />
     </Animated.View>
   );
 });
@@ -411,10 +418,13 @@ const BannerCard = memo(function BannerCard({
   movie,
   acceptsTap,
   playOpacity,
+  compact,
 }: {
   movie: Movie;
   acceptsTap: () => boolean;
   playOpacity: Animated.AnimatedInterpolation<number>;
+  /** A phone-sized page: a smaller title, so more of it fits. */
+  compact: boolean;
 }) {
   const history = useSharedObject(HistoryProvider);
   const mediaType = routeMediaType(movie);
@@ -458,7 +468,11 @@ const BannerCard = memo(function BannerCard({
         </Pressable>
         {/* Beside the card's button, not in it: the button's name is the title and its badge. */}
         <View style={styles.info} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1}>
+          <Text
+            style={[styles.title, compact && styles.compactTitle]}
+            numberOfLines={1}
+            testID="banner-title"
+          >
             {movie.title}
           </Text>
           <View style={styles.meta}>
@@ -551,7 +565,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   card: { flex: 1, borderRadius: 22, overflow: 'hidden' },
-  info: { position: 'absolute', left: 18, right: 84, bottom: 20 },
+  info: { position: 'absolute', left: 18, right: 80, bottom: 20 },
   title: {
     color: palette.white,
     fontFamily: fonts.extraBold,
@@ -559,6 +573,7 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     letterSpacing: -0.4,
   },
+  compactTitle: { fontSize: 20, lineHeight: 26, letterSpacing: -0.3 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, flexWrap: 'nowrap' },
   tag: { backgroundColor: palette.accentRed, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { color: palette.white, fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.8 },
