@@ -11,15 +11,13 @@ import type {
 import { buildSettings } from '../config/build-settings';
 import { errorText } from '../errors/app-error';
 import { ERROR_LEVEL, log } from '../log/logger';
-
-/** Any JSON value, as the activity object is handed through unchanged. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+import type { JsonValue } from '../models/json-fields';
 
 /**
  * A rich-presence activity as a user client publishes it. discord-api-types only describes the
  * bot form (name, state, type, url), so the gateway takes any JSON object and sends it as is.
  */
-export type PresenceActivity = { [key: string]: JsonValue };
+export type PresenceActivity = { [key: string]: JsonValue }; // any JSON object, handed through unchanged
 
 type Status = `${PresenceUpdateStatus}`;
 
