@@ -1,6 +1,6 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { BuildProfile } from './src/core/config/build-settings-types';
 
@@ -13,6 +13,11 @@ const { DEFAULT_DEMO_PORT, parseEnvFile, settingsForProfile } = profiles;
 
 const APP_NAME = 'Vantoo Movies';
 const VERSION = '1.0.0';
+/** Android's version code from the version: 1.2.3 → 10203 (each part below 100). */
+const VERSION_CODE = VERSION.split('.').reduce(
+  (code, part) => code * 100 + (Number.parseInt(part, 10) || 0),
+  0,
+);
 
 /** `APP_PROFILE=demo` points every host at the local demo services and reads `.env.demo`. */
 const profile: BuildProfile = process.env.APP_PROFILE === 'demo' ? 'demo' : 'production';
@@ -38,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#0D0D0D',
     android: {
       package: 'com.vantoo.movies',
+      versionCode: VERSION_CODE,
+      // The template asks for it for React Native's dev menu; a release build never draws over others.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
       adaptiveIcon: {
         backgroundColor: '#0D0D0D',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -53,6 +61,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       'expo-font',
       'expo-web-browser',
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#0D0D0D', image: './assets/logo.png', imageWidth: 160, resizeMode: 'contain' },
+      ],
       './plugins/with-high-refresh-rate',
       './plugins/with-browser-queries',
       ['onesignal-expo-plugin', { mode: profile === 'demo' ? 'development' : 'production' }],

@@ -3,8 +3,8 @@ import { controlModule } from './core/control';
 import type { DemoModule } from './core/demo-server';
 import { discordModule } from './discord/discord-module';
 import { updateDocumentModule } from './documents/update-document';
-import { providersModule } from './providers/embed-pages';
 import { profilesModule } from './profiles/profiles-module';
+import { providersModule } from './providers/embed-pages';
 import { tmdbModule } from './tmdb';
 import { titlePageModule } from './tmdb/title-page-extras';
 

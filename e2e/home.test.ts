@@ -82,7 +82,18 @@ async function longPress(
   await scope.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = await scope.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
+  // Pages slide out on the web too: wait until the card, not a page still leaving, is under the pointer.
+  const card = scope.getByTestId(testId);
+  for (let i = 0; i < 100; i++) {
+    const onTop = await card.evaluate(
+      (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
+      [x, y],
+    );
+    if (onTop) break;
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();

@@ -13,6 +13,11 @@ class AppTestEnvironment extends ReactNativeEnv {
       AbortController: globalThis.AbortController,
       AbortSignal: globalThis.AbortSignal,
       WebSocket: globalThis.WebSocket,
+      // The sandbox's process.env is a copy; the zone of Date is the real process's TZ.
+      setTimeZone: (zone) => {
+        if (zone === undefined) delete process.env.TZ;
+        else process.env.TZ = zone;
+      },
     };
   }
 }

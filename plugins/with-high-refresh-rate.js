@@ -2,8 +2,8 @@
  * Makes MainActivity ask for the highest refresh rate the display offers at its current
  * resolution as soon as it is created. React Native has no JavaScript API for display modes.
  */
-const { withMainActivity } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
+const { withMainActivity } = require('expo/config-plugins');
 
 const KOTLIN = `
     try {

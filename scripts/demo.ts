@@ -1,5 +1,6 @@
 /**
- * `npm run demo`: the demo services and the web app (demo profile) together; Ctrl-C stops both.
+ * `npm run demo`: the demo services and the web app (demo profile) together. Ctrl-C, or SIGINT,
+ * SIGTERM or SIGHUP sent to this process, stops both with everything they started.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -10,23 +11,44 @@ const root = join(__dirname, '..');
 const port = process.env.DEMO_PORT ?? String(DEFAULT_DEMO_PORT);
 const env = { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: port, EXPO_OFFLINE: '1' };
 
+// Each child leads a process group of its own: `npx` starts further processes (node, Metro's
+// workers), and a signal to `npx` alone would leave them holding ports 8081 and 8787.
+const start = (args: string[]) => spawn('npx', args, { cwd: root, env, stdio: 'inherit', detached: true });
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'demo/main.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  }),
+  start(['tsx', 'demo/main.ts']),
+  start(['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081']),
 ];
+
+/** Sends `signal` to a child's whole process group. */
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has already gone.
+  }
+}
+
+const running = () => children.filter((child) => child.exitCode === null && child.signalCode === null);
 
 let stopping = false;
 function stop(code: number): void {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  // Whatever has not gone after 5 s is killed.
+  const deadline = setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL');
+    process.exit(code);
+  }, 5000);
+  const check = setInterval(() => {
+    if (running().length > 0) return;
+    for (const child of children) signalGroup(child, 'SIGKILL'); // stragglers of a group whose leader left
+    clearInterval(check);
+    clearTimeout(deadline);
+    process.exit(code);
+  }, 100);
 }
 
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(0));

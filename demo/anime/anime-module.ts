@@ -1,7 +1,6 @@
+import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
 
 import {
   delay,

@@ -1,5 +1,5 @@
-import type { FaultConfig } from './faults';
 import { readJsonBody, sendJson, type DemoModule } from './demo-server';
+import type { FaultConfig } from './faults';
 
 /** Health and the controls tests use: request log and fault injection. */
 export const controlModule: DemoModule = (server) => {

@@ -1,10 +1,10 @@
 import { connect } from 'node:http2';
 import { get } from 'node:https';
 
+import { startDemoServer } from '../start';
 import { DEMO_API_KEY } from '../testing';
 import type { DemoServer } from './demo-server';
 import { throwawayCertificate } from './tls';
-import { startDemoServer } from '../start';
 
 /** One GET over HTTP/2, trusting the throwaway certificate; resolves with the status and body. */
 function getOverHttp2(origin: string, path: string): Promise<{ status: number; body: string }> {

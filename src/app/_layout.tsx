@@ -5,6 +5,8 @@ import { navigationColors } from '../core/theme/app-theme';
 import { horizontalPage, verticalPage } from '../features/shell/page-transitions';
 import { MovieApp } from '../features/startup/movie-app';
 
+export { RouteErrorBoundary as ErrorBoundary } from '../shared/navigation/route-error-boundary';
+
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, ...navigationColors } };
 
 export default function RootLayout() {

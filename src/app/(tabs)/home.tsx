@@ -1,3 +1,5 @@
 import { HomeScreen } from '../../features/home/home-screen';
 
 export default HomeScreen;
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../shared/navigation/route-error-boundary';

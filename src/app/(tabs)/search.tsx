@@ -1,3 +1,5 @@
 import { SearchScreen } from '../../features/search/search-screen';
 
 export default SearchScreen;
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../shared/navigation/route-error-boundary';

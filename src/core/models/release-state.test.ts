@@ -98,6 +98,28 @@ describe('Movie.releaseLabel and isOttReleased (fixed clock: 2024-07-20 12:00 lo
     expect(movie.releaseLabel).toBe('CAM');
   });
 
+  // Across a daylight-saving change a local day has 23 or 25 hours; the windows count dates.
+  describe.each(['America/New_York', 'Europe/Berlin', 'Australia/Sydney', 'UTC'])('in %s', (zone) => {
+    // Set on the real process (see jest/environment.js): the sandbox's process.env is a copy.
+    const { setTimeZone } = (globalThis as unknown as { __node: { setTimeZone(zone?: string): void } })
+      .__node;
+    beforeAll(() => setTimeZone(zone));
+    afterAll(() => setTimeZone(undefined));
+
+    it.each<[string, string, string, [number, number, number, number, number], string]>([
+      ['Tamil, spring change, day 28 at midnight', '2024-03-01', 'ta', [2024, 3, 29, 0, 0], 'HD'],
+      ['Tamil, spring change, the minute before', '2024-03-01', 'ta', [2024, 3, 28, 23, 59], 'CAM'],
+      ['English, spring change, day 42 at midnight', '2024-03-01', 'en', [2024, 4, 12, 0, 0], 'HD'],
+      ['English, autumn change, day 42 at midnight', '2024-10-01', 'en', [2024, 11, 12, 0, 0], 'HD'],
+      ['English, autumn change, the minute before', '2024-10-01', 'en', [2024, 11, 11, 23, 59], 'CAM'],
+      ['Hindi, autumn change, day 28 at 01:00', '2024-10-10', 'hi', [2024, 11, 7, 1, 0], 'HD'],
+    ])('%s', (_, date, language, [y, m, d, hh, mm], label) => {
+      const movie = film({ release_date: date, original_language: language });
+      clock.fix(new Date(y, m - 1, d, hh, mm));
+      expect(movie.releaseLabel).toBe(label);
+    });
+  });
+
   it('tomorrow is SOON until local midnight, then decided by the other tests', () => {
     const movie = film({ release_date: '2024-07-21' });
     clock.fix(at(7, 20, 23, 59));

@@ -66,6 +66,16 @@ export const TV_MOVIE_GENRE_ID = 10770;
 
 const DAY_MS = 86_400_000;
 
+/**
+ * Whole local calendar days from `from`'s date to `to`'s (negative when `to` is earlier). Counted
+ * by date, not by elapsed hours / 24: across a daylight-saving change a local day has 23 or 25 hours,
+ * and a title dated 2024-03-01 must turn "HD" at local midnight of day 28 in every zone.
+ */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(to) - day(from)) / DAY_MS);
+}
+
 export type ReleaseLabel = 'HD' | 'CAM' | 'SOON';
 
 /** What the rules read from a title. */
@@ -88,7 +98,7 @@ export function isReleasedByTextOrDate(facts: ReleaseFacts, now: Date): boolean 
   if (!facts.releaseDate) return false;
   const released = parseLocalDate(facts.releaseDate);
   if (!released) return false;
-  const days = Math.trunc((now.getTime() - released.getTime()) / DAY_MS);
+  const days = calendarDaysBetween(released, now);
   const fast =
     facts.originalLanguage !== undefined && FAST_RELEASE_LANGUAGES.includes(facts.originalLanguage);
   return days >= (fast ? FAST_RELEASE_WINDOW_DAYS : RELEASE_WINDOW_DAYS);

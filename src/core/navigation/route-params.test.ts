@@ -6,6 +6,7 @@ import {
   parseInteger,
   parsePersonParams,
   parseStreamParams,
+  type RawParams,
 } from './route-params';
 
 beforeEach(async () => {
@@ -42,7 +43,7 @@ describe('stream route', () => {
 
   test('the stored index is read when the route is parsed', async () => {
     await SettingsService.setSelectedServer(0);
-    expect(parseStreamParams({ id: '5', mediaType: 'tv' }).server).toBe(1);
+    expect(parseStreamParams({ id: '5', mediaType: 'tv' })?.server).toBe(1);
   });
 
   test('query values win and free text passes through unchanged', () => {
@@ -53,7 +54,7 @@ describe('stream route', () => {
       season: 2,
       episode: 4,
       title: 'Rock & Roll? 100%',
-      posterUrl: 'http://img/w500/a b.jpg',
+      posterUrl: 'http://img/w500/a%20b.jpg?w=1&h=2',
     });
     const query = Object.fromEntries(new URLSearchParams(location.split('?')[1]));
     expect(parseStreamParams({ id: '1399', mediaType: 'tv', ...query })).toEqual({
@@ -63,13 +64,49 @@ describe('stream route', () => {
       season: 2,
       episode: 4,
       title: 'Rock & Roll? 100%',
-      posterUrl: 'http://img/w500/a b.jpg',
+      posterUrl: 'http://img/w500/a%20b.jpg?w=1&h=2',
     });
   });
+});
 
-  test('a non-numeric id is a malformed location', () => {
-    expect(() => parseStreamParams({ id: 'abc', mediaType: 'movie' })).toThrow(/not a number/);
-    expect(() => parseDetailParams({ id: undefined, mediaType: 'movie' })).toThrow(/not a number/);
+describe('a malformed link gives null, never a throw', () => {
+  const LINKS: [string, RawParams][] = [
+    ['a word for an id', { id: 'abc', mediaType: 'movie' }],
+    ['no id', { id: undefined, mediaType: 'tv' }],
+    ['a negative id', { id: '-1', mediaType: 'movie' }],
+    ['id 0', { id: '0', mediaType: 'movie' }],
+    ['a fraction', { id: '1.5', mediaType: 'tv' }],
+    ['an id past the safe integers', { id: '99999999999999999999', mediaType: 'tv' }],
+    ['an unknown media type', { id: '550', mediaType: 'person' }],
+    ['no media type', { id: '550' }],
+  ];
+  test.each(LINKS)('detail and stream: %s', (_, raw) => {
+    expect(parseDetailParams(raw)).toBeNull();
+    expect(parseStreamParams(raw)).toBeNull();
+  });
+
+  test.each([
+    ['abc', null],
+    ['-x', null],
+    ['-1', null],
+    ['', null],
+    ['287', { id: 287 }],
+  ])('person %p', (id, expected) => {
+    expect(parsePersonParams({ id })).toEqual(expected);
+  });
+
+  test('a poster link that is not http(s) is dropped; a long title stays text', () => {
+    const params = parseStreamParams({
+      id: '5',
+      mediaType: 'movie',
+      posterUrl: 'javascript:alert(1)',
+      title: 'x'.repeat(10_000),
+    });
+    expect(params).not.toHaveProperty('posterUrl');
+    expect(params?.title).toHaveLength(10_000);
+    expect(
+      parseStreamParams({ id: '5', mediaType: 'movie', posterUrl: 'https://img.test/p.jpg' }),
+    ).toHaveProperty('posterUrl', 'https://img.test/p.jpg');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { MediaType } from '../models/media-type';
+import { checkExternalUrl } from '../platform/open-external-url';
 import { SettingsService } from '../services/settings-service';
 
 /** A route's raw parameters as the router hands them over (repeated keys arrive as arrays). */
@@ -16,10 +17,19 @@ export function parseInteger(value: string | string[] | undefined): number | und
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-function requireId(value: string | string[] | undefined): number {
+/**
+ * A title's or person's id from a link: a positive whole number, else null. A link is outside
+ * input, so a malformed one gives the screen's not-found state instead of a crash.
+ */
+function readId(value: string | string[] | undefined): number | null {
   const id = parseInteger(value);
-  if (id === undefined) throw new Error(`Malformed location: id "${String(first(value))}" is not a number`);
-  return id;
+  return id !== undefined && id > 0 ? id : null;
+}
+
+/** "movie" or "tv"; a link that names anything else is malformed. */
+function readMediaType(value: string | string[] | undefined): MediaType | null {
+  const text = first(value);
+  return text === 'movie' || text === 'tv' ? text : null;
 }
 
 export interface DetailParams {
@@ -27,8 +37,11 @@ export interface DetailParams {
   mediaType: MediaType;
 }
 
-export function parseDetailParams(raw: RawParams): DetailParams {
-  return { id: requireId(raw.id), mediaType: first(raw.mediaType) === 'tv' ? 'tv' : 'movie' };
+/** The detail route's parameters, or null for a malformed link. */
+export function parseDetailParams(raw: RawParams): DetailParams | null {
+  const id = readId(raw.id);
+  const mediaType = readMediaType(raw.mediaType);
+  return id === null || mediaType === null ? null : { id, mediaType };
 }
 
 export interface StreamParams {
@@ -42,10 +55,14 @@ export interface StreamParams {
   posterUrl?: string;
 }
 
-export function parseStreamParams(raw: RawParams): StreamParams {
+/** The player route's parameters, or null for a malformed link (the player never starts without an id). */
+export function parseStreamParams(raw: RawParams): StreamParams | null {
+  const id = readId(raw.id);
+  const mediaType = readMediaType(raw.mediaType);
+  if (id === null || mediaType === null) return null;
   const params: StreamParams = {
-    id: requireId(raw.id),
-    mediaType: first(raw.mediaType) === 'tv' ? 'tv' : 'movie',
+    id,
+    mediaType,
     server: parseInteger(raw.server) ?? SettingsService.getSelectedServer() + 1,
     season: parseInteger(raw.season) ?? 1,
     episode: parseInteger(raw.episode) ?? 1,
@@ -53,7 +70,8 @@ export function parseStreamParams(raw: RawParams): StreamParams {
   const title = first(raw.title);
   const posterUrl = first(raw.posterUrl);
   if (title !== undefined) params.title = title;
-  if (posterUrl !== undefined) params.posterUrl = posterUrl;
+  // The poster URL reaches the presence image: anything but an http(s) URL is dropped here.
+  if (posterUrl !== undefined && checkExternalUrl(posterUrl) !== null) params.posterUrl = posterUrl;
   return params;
 }
 
@@ -62,9 +80,12 @@ export interface PersonParams {
   name?: string;
 }
 
-export function parsePersonParams(raw: RawParams): PersonParams {
+/** The person route's parameters, or null for a malformed link. */
+export function parsePersonParams(raw: RawParams): PersonParams | null {
+  const id = readId(raw.id);
+  if (id === null) return null;
   const name = first(raw.name);
-  return name === undefined ? { id: requireId(raw.id) } : { id: requireId(raw.id), name };
+  return name === undefined ? { id } : { id, name };
 }
 
 export interface GridParams {

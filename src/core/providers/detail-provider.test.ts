@@ -1,7 +1,7 @@
-import { withDemoCatalogue } from './testing/demo-catalogue';
 import type { Movie } from '../models/movie';
 import { MovieService } from '../services/movie-service';
 import { DetailProvider } from './detail-provider';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import { settle, settleIo } from './testing/network-pump';
 
 const API = '/tmdb/3';

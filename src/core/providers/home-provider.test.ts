@@ -1,6 +1,7 @@
-import { withDemoCatalogue } from './testing/demo-catalogue';
 import { MovieService } from '../services/movie-service';
-import { HomeProvider, HomeTab } from './home-provider';
+import { FIRST_RETRY_DELAY_MS, HomeProvider, HomeTab } from './home-provider';
+import { HOME_ROWS, HOME_TAB_TABLE, HOME_TABS } from './home-tabs';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from './testing/network-pump';
 
 const TITLE_LISTS = [
@@ -234,6 +235,37 @@ describe('loadContent', () => {
   });
 });
 
+describe('retry now', () => {
+  it('runs the waiting retry at once, and the pending flag follows the chain', async () => {
+    demo.server.faults.configure({ rules: [{ path: API, status: 500 }] });
+    await settle(home.loadContent());
+    expect(home.hasNoRows).toBe(true);
+    expect(home.isRetryPending).toBe(true);
+
+    demo.server.faults.reset();
+    const start = Date.now();
+    await settle(home.retryNow());
+    // The fake clock has not reached the 4 s timer: the retry ran at once.
+    expect(Date.now() - start).toBeLessThan(FIRST_RETRY_DELAY_MS);
+    expect(filled()).toEqual([...ALL_LISTS]);
+    expect(home.hasNoRows).toBe(false);
+    expect(home.isRetryPending).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the chain going when the catalogue is still down, and does nothing without a retry', async () => {
+    await settle(home.retryNow());
+    expect(demo.server.requests.snapshot().total).toBe(0);
+
+    demo.server.faults.configure({ rules: [{ path: API, status: 500 }] });
+    await settle(home.loadContent());
+    await settle(home.retryNow());
+    expect(home.hasNoRows).toBe(true);
+    expect(home.isRetryPending).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
 describe('tabs', () => {
   it('keeps the old rows on a tab switch until the new ones replace them, step by step', async () => {
     await settle(home.loadContent());
@@ -327,6 +359,84 @@ describe('tabs', () => {
   });
 });
 
+describe('loads that overlap', () => {
+  // Real time here: the demo's latency has to hold answers back while other loads run.
+  beforeEach(() => jest.useRealTimers());
+
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    if (!done()) throw new Error('timed out');
+  };
+  const count = (path: string) => requests().filter((r) => r.path === path).length;
+
+  it('Movies → TV Shows → Movies with slow TV answers leaves movie rows on the Movies tab', async () => {
+    await home.loadContent();
+    demo.server.faults.configure({ latencyMs: 600, latencyPath: `${API}/tv` });
+    const loads = watchLoads();
+    home.setTab(HomeTab.series);
+    home.setTab(HomeTab.movies);
+    await Promise.all(loads);
+
+    expect(home.tab).toBe(HomeTab.movies);
+    expect(count('/tv/on_the_air')).toBeGreaterThan(0);
+    for (const name of TITLE_LISTS) {
+      expect(home[name].length).toBeGreaterThan(0);
+      expect(home[name].every((m) => m.mediaType === 'movie')).toBe(true);
+    }
+    const movieGenres = await new MovieService().getMovieGenres();
+    expect(home.genres).toEqual(movieGenres);
+  });
+
+  it('a refresh during a load: the older load stores nothing over the newer one', async () => {
+    // The first load's trending (three pages) fails slowly on all three attempts; the refresh
+    // asks once the last attempts are on their way, and is answered at once.
+    demo.server.faults.configure({
+      latencyMs: 400,
+      latencyPath: `${API}/trending`,
+      rules: [{ path: `${API}/trending`, status: 500 }],
+    });
+    const first = home.loadContent();
+    await until(() => count('/trending/movie/week') === 9);
+    demo.server.faults.reset();
+    const refresh = home.loadContent();
+    await Promise.all([first, refresh]);
+
+    expect(home.trending.length).toBeGreaterThan(0);
+    expect(filled()).toEqual([...ALL_LISTS]);
+    expect(home.isLoading).toBe(false);
+    // Nothing is empty, so no retry is waiting.
+    home.dispose();
+  });
+
+  it('a retry of a tab the user left stores nothing on the new tab', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    demo.server.faults.configure({ rules: [{ path: `${API}/movie/upcoming`, status: 500 }] });
+    await settle(home.loadContent());
+    expect(home.upcoming).toEqual([]);
+    // TV's on-the-air list fails too: the TV load leaves `upcoming` empty and starts its own chain.
+    demo.server.faults.configure({ rules: [{ path: `${API}/tv/on_the_air`, status: 500 }] });
+    await loadTab(HomeTab.series);
+    demo.server.faults.reset();
+    demo.server.requests.reset();
+    await jest.advanceTimersByTimeAsync(4000);
+    await pumpUntil(() => home.upcoming.length > 0);
+    expect(home.upcoming.every((m) => m.mediaType === 'tv')).toBe(true);
+    expect(requestPaths()).not.toContain('/movie/upcoming');
+  });
+});
+
+describe('the table of the home tabs', () => {
+  it.each(HOME_TABS)('the %s tab fills each list from its own row of the table', async (tab) => {
+    if (tab === HomeTab.movies) await settle(home.loadContent());
+    else await loadTab(tab);
+    const spec = HOME_TAB_TABLE[tab];
+    const service = new MovieService();
+    for (const row of HOME_ROWS) expect(home[row]).toEqual(await settle(spec.rows[row].load(service)));
+    expect(home.upcoming).toEqual(await settle(spec.upcoming(service)));
+    expect(home.genres).toEqual(await settle(spec.genres.load(service)));
+  });
+});
+
 describe('the 18+ tab', () => {
   it('shows the upcoming list again as the second extra row', async () => {
     await loadTab(HomeTab.eighteenPlus);
@@ -371,6 +481,8 @@ describe('genre selection', () => {
     { tab: HomeTab.movies, path: '/discover/movie' },
     { tab: HomeTab.series, path: '/discover/tv' },
     { tab: HomeTab.anime, path: '/discover/tv' },
+    // The 18+ chips are movie genres: their titles are films, not shows.
+    { tab: HomeTab.eighteenPlus, path: '/discover/movie' },
   ])('fetches the genre titles with the media type of the $tab tab', async ({ tab, path }) => {
     if (tab !== HomeTab.movies) await loadTab(tab);
     else await settle(home.loadContent());

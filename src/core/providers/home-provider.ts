@@ -4,22 +4,9 @@ import type { Genre } from '../models/genre';
 import type { Movie } from '../models/movie';
 import { MovieService } from '../services/movie-service';
 import { ChangeNotifier } from '../state/change-notifier';
+import { HOME_TAB_TABLE, HomeTab, type GenreQuery, type HomeRowName, type RowQuery } from './home-tabs';
 
-/** The home tabs, in the order the header shows them. */
-export const HomeTab = {
-  movies: 'movies',
-  series: 'series',
-  anime: 'anime',
-  eighteenPlus: 'eighteenPlus',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share the name
-export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
-export const HOME_TABS: readonly HomeTab[] = [
-  HomeTab.movies,
-  HomeTab.series,
-  HomeTab.anime,
-  HomeTab.eighteenPlus,
-];
+export { HOME_TABS, HomeTab } from './home-tabs';
 
 /** The first retry after a load that left a row empty, and the gap between later retries. */
 export const FIRST_RETRY_DELAY_MS = 4000;
@@ -38,64 +25,23 @@ const ROWS: readonly RowName[] = [
   'thirdExtra',
 ];
 
-type RowQuery = (service: MovieService) => Promise<Movie[]>;
-type TabQueries = Record<RowName, RowQuery> & { genres: (service: MovieService) => Promise<Genre[]> };
+type TabQueries = Record<RowName, RowQuery> & { genres: GenreQuery };
 
-/** Which query fills which list on which tab. */
-const LOAD_QUERIES: Record<HomeTab, TabQueries> = {
-  movies: {
-    trending: (s) => s.getTrending(),
-    upcoming: (s) => s.getUpcoming(),
-    genres: (s) => s.getMovieGenres(),
-    popular: (s) => s.getPopularMovies(),
-    topRated: (s) => s.getTopRatedMovies(),
-    firstExtra: (s) => s.getMoviesByLanguage('hi', 'movie'),
-    secondExtra: (s) => s.getMoviesByLanguage('ta', 'movie'),
-    thirdExtra: (s) => s.getMoviesByLanguage('kn', 'movie'),
-  },
-  series: {
-    trending: (s) => s.getTrendingTv(),
-    upcoming: (s) => s.getOnTheAirTv(),
-    genres: (s) => s.getTvGenres(),
-    popular: (s) => s.getPopularTv(),
-    topRated: (s) => s.getTopRatedTv(),
-    firstExtra: (s) => s.getMoviesByLanguage('hi', 'tv'),
-    secondExtra: (s) => s.getMoviesByLanguage('ta', 'tv'),
-    thirdExtra: (s) => s.getMoviesByLanguage('kn', 'tv'),
-  },
-  anime: {
-    trending: (s) => s.getTrendingAnime(),
-    upcoming: (s) => s.getUpcomingAnime(),
-    genres: (s) => s.getTvGenres(),
-    popular: (s) => s.getPopularAnime(),
-    topRated: (s) => s.getTopRatedAnime(),
-    firstExtra: (s) => s.getAnimeByGenre('16,10759'),
-    secondExtra: (s) => s.getAnimeByGenre('16,10765'),
-    thirdExtra: (s) => s.getAnimeByGenre('16,35'),
-  },
-  eighteenPlus: {
-    trending: (s) => s.getAdultMovies(1),
-    upcoming: (s) => s.getAdultMovies(2),
-    genres: (s) => s.getMovieGenres(),
-    popular: (s) => s.getAdultMovies(3),
-    topRated: (s) => s.getAdultTv(),
-    firstExtra: (s) => s.getAdultMovies(1, 18),
-    // The same request as `upcoming`, answered from the response cache.
-    secondExtra: (s) => s.getAdultMovies(2),
-    thirdExtra: (s) => s.getAdultMovies(1, 9648),
-  },
-};
-
-/** The retry's queries: the load's, except the 18+ extra rows, which it fetches by other genres. */
-const RETRY_QUERIES: Record<HomeTab, TabQueries> = {
-  ...LOAD_QUERIES,
-  eighteenPlus: {
-    ...LOAD_QUERIES.eighteenPlus,
-    firstExtra: (s) => s.getAdultMovies(1, 28),
-    secondExtra: (s) => s.getAdultMovies(1, 35),
-    thirdExtra: (s) => s.getAdultMovies(1, 53),
-  },
-};
+/** The queries of a tab's lists, from the one table of the home tabs. */
+function tabQueries(tab: HomeTab, forRetry: boolean): TabQueries {
+  const spec = HOME_TAB_TABLE[tab];
+  const row = (name: HomeRowName) => (forRetry ? spec.rows[name].retry : undefined) ?? spec.rows[name].load;
+  return {
+    trending: row('trending'),
+    upcoming: spec.upcoming,
+    genres: spec.genres.load,
+    popular: row('popular'),
+    topRated: row('topRated'),
+    firstExtra: row('firstExtra'),
+    secondExtra: row('secondExtra'),
+    thirdExtra: row('thirdExtra'),
+  };
+}
 
 const EMPTY: readonly never[] = Object.freeze([]);
 
@@ -124,6 +70,10 @@ export class HomeProvider extends ChangeNotifier {
   private _isLoading = false;
   private _error: string | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Retries running now (a retry's timer has fired, or "Retry now" started one). */
+  private _retriesRunning = 0;
+  /** Counts the loads started; only the newest may store (see `loadContent`). */
+  private _loadCount = 0;
 
   constructor(private readonly _service: MovieService = new MovieService()) {
     super();
@@ -174,6 +124,25 @@ export class HomeProvider extends ChangeNotifier {
   get error(): string | null {
     return this._error;
   }
+  /** Whether an empty-row retry is waiting for its timer or running. */
+  get isRetryPending(): boolean {
+    return this._timers.size > 0 || this._retriesRunning > 0;
+  }
+  /** Whether every title row is empty (the genre list is not considered). */
+  get hasNoRows(): boolean {
+    return ROWS.every((row) => this._rows[row].length === 0);
+  }
+
+  /**
+   * Runs the waiting empty-row retry at once instead of at its timer (the screen's "Retry now");
+   * the chain goes on from there as usual. Does nothing when no retry is waiting.
+   */
+  async retryNow(): Promise<void> {
+    if (this._timers.size === 0 || this.disposed) return;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    await this._runRetry();
+  }
 
   /**
    * Loads every list of the tab current at the call, publishing trending, upcoming and genres
@@ -183,7 +152,13 @@ export class HomeProvider extends ChangeNotifier {
    */
   async loadContent(): Promise<void> {
     const tab = this._tab;
-    const queries = LOAD_QUERIES[tab];
+    const queries = tabQueries(tab, false);
+    const load = ++this._loadCount;
+    // Loads run alongside each other, but one stores only while it is the newest load and its tab
+    // is still shown: a slow load of a tab the user left must not fill this tab with its rows,
+    // and a superseded load must not store older lists over a newer load's. Its queries still
+    // run, warming the response cache.
+    const current = () => !this.disposed && load === this._loadCount && this._tab === tab;
     if (this._rows.trending.length === 0 && this._rows.popular.length === 0) this._isLoading = true;
     this._error = null;
     this.notifyListeners();
@@ -194,32 +169,35 @@ export class HomeProvider extends ChangeNotifier {
         this._guard(queries.upcoming),
         this._guard(queries.genres),
       ]);
-      if (this.disposed) return;
-      this._rows.trending = trending;
-      this._rows.upcoming = upcoming;
-      this._genres = genres;
-      this.notifyListeners();
+      if (current()) {
+        this._rows.trending = trending;
+        this._rows.upcoming = upcoming;
+        this._genres = genres;
+        this.notifyListeners();
+      }
 
       const popular = await this._guard(queries.popular);
-      if (this.disposed) return;
-      this._rows.popular = popular;
+      if (current()) this._rows.popular = popular;
       const topRated = await this._guard(queries.topRated);
-      if (this.disposed) return;
-      this._rows.topRated = topRated;
-      this.notifyListeners();
+      if (current()) {
+        this._rows.topRated = topRated;
+        this.notifyListeners();
+      }
 
       for (const row of ['firstExtra', 'secondExtra', 'thirdExtra'] as const) {
         const titles = await this._guard(queries[row]);
-        if (this.disposed) return;
+        if (!current()) continue;
         this._rows[row] = titles;
         this.notifyListeners();
       }
+      // A superseded load leaves the selection, the retries and the flags to the newer one.
+      if (!current()) return;
 
       this._selectedGenreId = null;
       this._genreTitles = EMPTY;
       if (this._hasEmptyRows()) this._schedule(FIRST_RETRY_DELAY_MS);
     } catch (error) {
-      if (this.disposed) return;
+      if (!current()) return;
       if (this._rows.trending.length === 0) this._error = errorText(error);
       else this._schedule(FIRST_RETRY_DELAY_MS);
     }
@@ -253,7 +231,8 @@ export class HomeProvider extends ChangeNotifier {
       return;
     }
     const tab = this._tab;
-    const mediaType = tab === HomeTab.movies ? 'movie' : 'tv';
+    // The chips' own media type: on the 18+ tab they are movie genres, so their titles are films.
+    const mediaType = HOME_TAB_TABLE[tab].genres.mediaType;
     const titles = await this._guard((s) => s.getByGenre(selected, mediaType));
     if (this.disposed) return;
     if (this._selectedGenreId === selected && this._tab === tab) this._genreTitles = titles;
@@ -272,23 +251,29 @@ export class HomeProvider extends ChangeNotifier {
     return ROWS.some((row) => this._rows[row].length === 0);
   }
 
-  /** Refetches each empty list with the current tab's retry query, then goes on every 5 s. */
+  /**
+   * Refetches each empty list with the current tab's retry query, then goes on every 5 s. It stores
+   * a list only while its tab is still shown and the list is still empty (a load may have filled
+   * it meanwhile); after a tab change it stops, as the new tab's load runs retries of its own.
+   */
   private async _retryEmptyRows(): Promise<void> {
-    const queries = RETRY_QUERIES[this._tab];
+    const tab = this._tab;
+    const queries = tabQueries(tab, true);
+    const current = () => !this.disposed && this._tab === tab;
     for (const list of ['trending', 'upcoming', 'genres', ...ROWS.slice(2)] as const) {
       if (list === 'genres') {
         if (this._genres.length > 0) continue;
         const genres = await this._guard(queries.genres);
-        if (this.disposed) return;
-        this._genres = genres;
+        if (!current()) return;
+        if (this._genres.length === 0) this._genres = genres;
       } else {
         if (this._rows[list].length > 0) continue;
         const titles = await this._guard(queries[list]);
-        if (this.disposed) return;
-        this._rows[list] = titles;
+        if (!current()) return;
+        if (this._rows[list].length === 0) this._rows[list] = titles;
       }
     }
-    this.notifyListeners();
+    // `_runRetry` notifies once this returns.
     if (this._hasEmptyRows() && this._error === null) this._schedule(NEXT_RETRY_DELAY_MS);
   }
 
@@ -296,11 +281,22 @@ export class HomeProvider extends ChangeNotifier {
     if (this.disposed) return;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      void this._retryEmptyRows().catch((error: unknown) =>
-        log.debug(`Home feed retry failed: ${errorText(error)}`),
-      );
+      void this._runRetry();
     }, delayMs);
     this._timers.add(timer);
+  }
+
+  private async _runRetry(): Promise<void> {
+    this._retriesRunning++;
+    try {
+      await this._retryEmptyRows();
+    } catch (error) {
+      log.debug(`Home feed retry failed: ${errorText(error)}`);
+    } finally {
+      this._retriesRunning--;
+    }
+    // The retry's one notification, after the pending flag is up to date.
+    if (!this.disposed) this.notifyListeners();
   }
 
   /** One query on its own: its failure (after the client's retries) is an empty list, unreported. */

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log, type LogEntry } from '../log/logger';
 import { SharedStateRegistry } from '../state/shared-state';
-import { startupTasks } from '../../features/startup/startup-tasks';
 import { FavoritesProvider } from './favorites-provider';
 import { HistoryProvider } from './history-provider';
 import { LIST_KEYS, StoredList, favoritesStorage, searchHistoryStorage, textCodec } from './list-storage';
@@ -23,10 +22,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** A new process over the same storage: start-up restores the objects into a new registry. */
+/** A new process over the same storage: the lists are restored into a new registry, as start-up does. */
 async function restart(): Promise<SharedStateRegistry> {
   const registry = new SharedStateRegistry();
-  await Promise.all(startupTasks(registry).map((task) => task()));
+  const [favorites, history, search] = await Promise.all([
+    FavoritesProvider.restore(),
+    HistoryProvider.restore(),
+    SearchProvider.restore(),
+  ]);
+  registry.provide(FavoritesProvider, favorites);
+  registry.provide(HistoryProvider, history);
+  registry.provide(SearchProvider, search);
   return registry;
 }
 

@@ -1,5 +1,5 @@
-import { withDemoCatalogue } from './testing/demo-catalogue';
 import { SearchProvider, SEARCH_HISTORY_LIMIT } from './search-provider';
+import { withDemoCatalogue } from './testing/demo-catalogue';
 import { settle, settleIo } from './testing/network-pump';
 
 type HistoryStep = { add: string } | { remove: string };

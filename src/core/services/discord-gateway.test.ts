@@ -1,7 +1,7 @@
+import type { DemoServer } from '../../../demo/core/demo-server';
 import { localDiscord } from '../../../demo/discord/discord-module';
 import { DEMO_DISCORD_TOKEN, type LocalDiscordGateway } from '../../../demo/discord/local-gateway';
 import { captureLogs, settle, until, useFakeClock } from '../../../demo/discord/testing';
-import type { DemoServer } from '../../../demo/core/demo-server';
 import { startDemoForTest } from '../../../demo/testing';
 import { buildSettings, configureBuildSettings } from '../config/build-settings';
 import { ERROR_LEVEL } from '../log/logger';

@@ -11,16 +11,14 @@ import type {
 import { buildSettings } from '../config/build-settings';
 import { errorText } from '../errors/app-error';
 import { ERROR_LEVEL, log } from '../log/logger';
+import type { JsonValue } from '../models/json-fields';
 import { ChangeNotifier } from '../state/change-notifier';
-
-/** Any JSON value, as the activity object is handed through unchanged. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /**
  * A rich-presence activity as a user client publishes it. discord-api-types only describes the
  * bot form (name, state, type, url), so the gateway takes any JSON object and sends it as is.
  */
-export type PresenceActivity = { [key: string]: JsonValue };
+export type PresenceActivity = { [key: string]: JsonValue }; // any JSON object, handed through unchanged
 
 type Status = `${PresenceUpdateStatus}`;
 
@@ -57,7 +55,8 @@ const OP_HEARTBEAT_ACK: GatewayOpcodes.HeartbeatAck = 11;
 /** Discord's close code for a failed authentication. */
 const CLOSE_AUTHENTICATION_FAILED = 4004;
 const SOCKET_OPEN = 1;
-const MIN_TOKEN_LENGTH = 20;
+/** The shortest token the gateway sends; the presence service connects only with a longer one. */
+export const MIN_TOKEN_LENGTH = 20;
 const CAPABILITIES = 125;
 const CLIENT_NAME = 'Vantoo Movies';
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DemoServer } from '../../../demo/core/demo-server';
 import type { ButtonsMode } from '../../../demo/discord/buttons-document';
 import { localDiscord } from '../../../demo/discord/discord-module';
 import { DEMO_DISCORD_TOKEN, type LocalDiscordGateway } from '../../../demo/discord/local-gateway';
 import { captureLogs, settle, until, useFakeClock } from '../../../demo/discord/testing';
-import type { DemoServer } from '../../../demo/core/demo-server';
 import { startDemoForTest } from '../../../demo/testing';
 import { buildSettings } from '../config/build-settings';
 import { DiscordGateway } from './discord-gateway';
@@ -96,6 +96,27 @@ describe('the activity object', () => {
       state: null,
       image: 'box',
     },
+    {
+      name: 'poster links the outside-URL gate refuses',
+      args: ['httpx://img.example/p.jpg', 'Watching Movie', 'Heat'],
+      details: 'Heat',
+      state: 'Watching Movie',
+      image: 'box',
+    },
+    {
+      name: 'a poster link with user-info',
+      args: ['https://img.example@evil.test/p.jpg', 'Watching Movie', 'Heat'],
+      details: 'Heat',
+      state: 'Watching Movie',
+      image: 'box',
+    },
+    {
+      name: 'a hostless poster link',
+      args: ['http:///p.jpg', 'Watching Movie', 'Heat'],
+      details: 'Heat',
+      state: 'Watching Movie',
+      image: 'box',
+    },
   ])('$name', async ({ args, details, state, image }) => {
     await readyWithButtons();
     useFakeClock(NOW);
@@ -121,6 +142,17 @@ describe('the activity object', () => {
     );
     // The log line keeps the whole title.
     expect(serviceLines().at(-1)).toBe(`✅ Discord presence updated: ${detailsText}`);
+  });
+
+  test('a title with line breaks stays one line in the activity and the log', async () => {
+    await readyWithButtons();
+    DiscordService.updatePresence('', 'Watching\nMovie', 'Heat\r\nFake line\u0007');
+    await until(() => presenceFrames().length === 2, 'the presence frame');
+    expect(sentActivity(presenceFrames()[1])).toMatchObject({
+      details: 'Heat  Fake line ',
+      state: 'Watching Movie',
+    });
+    expect(serviceLines().at(-1)).toBe('✅ Discord presence updated: Heat  Fake line ');
   });
 
   test('each activity carries its own start time', async () => {

@@ -1,7 +1,9 @@
 import { buildSettings } from '../config/build-settings';
 import { errorText } from '../errors/app-error';
 import { log } from '../log/logger';
-import { DiscordGateway } from './discord-gateway';
+import { deviceKind } from '../platform/device-kind';
+import { checkExternalUrl } from '../platform/open-external-url';
+import { DiscordGateway, MIN_TOKEN_LENGTH } from './discord-gateway';
 import { SettingsService } from './settings-service';
 
 /** A link button under the activity. */
@@ -27,7 +29,6 @@ const LOGGER = 'DiscordService';
 /** Discord's activity type "Playing". */
 const ACTIVITY_PLAYING = 0;
 const MAX_TEXT = 128;
-const MIN_TOKEN_LENGTH = 21;
 const BROWSING = 'Browsing Films';
 /** Art assets of the Discord application. */
 const FALLBACK_IMAGE = 'box';
@@ -57,10 +58,12 @@ export class DiscordService {
   }
 
   private static async _runInitialize(): Promise<void> {
-    log.debug('[DiscordService] Starting — isDesktop=false isAndroid=true');
+    log.debug(
+      `[DiscordService] Starting — isDesktop=${deviceKind.isDesktop} isAndroid=${deviceKind.isAndroid}`,
+    );
     await DiscordService._fetchButtons();
     DiscordService._initialized = true;
-    log.debug('[DiscordService] ✅ Android init done');
+    log.debug(`[DiscordService] ✅ ${deviceKind.name} init done`);
     DiscordService._sendBrowsingPresence();
     await DiscordService._connectGatewayIfTokenExists();
   }
@@ -73,9 +76,12 @@ export class DiscordService {
     if (!gateway.isReady) void DiscordService._connectGatewayIfTokenExists();
     try {
       const start = Date.now();
-      const cutDetails = details.slice(0, MAX_TEXT);
-      const cutState = state.slice(0, MAX_TEXT);
-      const largeImage = imageUrl && imageUrl.startsWith('http') ? imageUrl : FALLBACK_IMAGE;
+      // The texts come from a link (the stream location's title): one line each, cut to Discord's limit.
+      const cutDetails = oneLine(details).slice(0, MAX_TEXT);
+      const cutState = oneLine(state).slice(0, MAX_TEXT);
+      // Only an http(s) URL with a host and no user-info reaches the presence image (through the
+      // outside-URL gate); anything else shows the app's art.
+      const largeImage = (imageUrl.startsWith('http') && checkExternalUrl(imageUrl)) || FALLBACK_IMAGE;
       const buttons = DiscordService._buttons;
       const activity: DiscordActivity = {
         type: ACTIVITY_PLAYING,
@@ -95,7 +101,7 @@ export class DiscordService {
       };
       // Handed over even when not ready: the gateway keeps it for the next Identify and READY.
       gateway.updatePresence(activity);
-      log.app(LOGGER, `✅ Discord presence updated: ${details}`);
+      log.app(LOGGER, `✅ Discord presence updated: ${oneLine(details)}`);
     } catch (error) {
       log.app(LOGGER, `❌ Discord RPC Error: ${errorText(error)}`);
     }
@@ -113,7 +119,7 @@ export class DiscordService {
 
   /** Connects with a newly saved token, or disconnects when it is too short. */
   static async connectGateway(token: string): Promise<void> {
-    if (token.length >= MIN_TOKEN_LENGTH) await DiscordGateway.instance.connect(token);
+    if (hasUsableToken(token)) await DiscordGateway.instance.connect(token);
     else DiscordGateway.instance.disconnect();
   }
 
@@ -145,7 +151,7 @@ export class DiscordService {
   private static async _connectGatewayIfTokenExists(): Promise<void> {
     if (!SettingsService.isDiscordRpcEnabled()) return;
     const token = SettingsService.getDiscordToken();
-    if (token.length < MIN_TOKEN_LENGTH) return;
+    if (!hasUsableToken(token)) return;
     void DiscordGateway.instance.connect(token);
   }
 }
@@ -156,7 +162,16 @@ export class DiscordService {
  */
 function readButton(name: unknown, link: unknown): PresenceButton | null {
   if (name === undefined || name === null || link === undefined || link === null) return null;
-  const url = String(link);
-  if (!/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(url)) return null;
-  return { label: String(name), url };
+  const url = checkExternalUrl(String(link));
+  return url === null ? null : { label: String(name), url };
+}
+
+/** A token is used to connect only when it is longer than the gateway's shortest. */
+function hasUsableToken(token: string): boolean {
+  return token.length > MIN_TOKEN_LENGTH;
+}
+
+/** Control characters (line breaks included) become spaces, so a title stays one line. */
+function oneLine(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f]/g, ' ');
 }

@@ -1,9 +1,8 @@
 import { buildSettings } from '../config/build-settings';
 import { log } from '../log/logger';
+import { isJsonObject } from '../models/json-fields';
 import { installedVersion } from '../platform/installed-version';
 import { SettingsService } from './settings-service';
-import { showUpdateDialog } from '../../features/update/update-dialog';
-import type { DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
 
 /**
  * The update document as decoded: a JSON object whose optional string keys are `version`,
@@ -14,6 +13,9 @@ export type UpdateDocument = { [key: string]: unknown };
 /** What a check found: a newer version, none, or no answer to go by. */
 export type UpdateCheckResult =
   { kind: 'newer'; document: UpdateDocument } | { kind: 'latest' } | { kind: 'failed'; error: unknown };
+
+/** Opens the update dialog for `document` over a dialog host of the feature's own type. */
+export type UpdateDialogOpener<Host> = (host: Host, document: UpdateDocument) => unknown;
 
 /** The time limit of the whole GET of the update document. */
 export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
@@ -26,10 +28,6 @@ const INTEGER_PART = /^\s*[+-]?\d+\s*$/;
 
 function versionPart(text: string): number {
   return INTEGER_PART.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-function isJsonObject(value: unknown): value is UpdateDocument {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function fetchText(url: string, timeoutMs: number): Promise<{ status: number; body: string }> {
@@ -111,9 +109,24 @@ export class UpdateService {
     return UpdateService.checkUpdate();
   }
 
-  /** Opens the update dialog over `host` and returns at once. */
-  static showUpdateDialog(host: DialogStore, document: UpdateDocument): DialogHandle {
-    return showUpdateDialog(host, document);
+  private static _openDialog: UpdateDialogOpener<never> | null = null;
+
+  /**
+   * Registers what opens the update dialog. Core draws no screens: the update feature registers
+   * its dialog at start-up, and `showUpdateDialog` calls it.
+   */
+  static registerUpdateDialog<Host extends object>(open: UpdateDialogOpener<Host>): void {
+    UpdateService._openDialog = open as UpdateDialogOpener<never>;
+  }
+
+  /** Opens the update dialog over `host` (the screen's dialog host) and returns at once. */
+  static showUpdateDialog(host: object, document: UpdateDocument): unknown {
+    const open = UpdateService._openDialog as UpdateDialogOpener<object> | null;
+    if (open === null) {
+      log.debug('Update dialog not shown: no dialog is registered');
+      return undefined;
+    }
+    return open(host, document);
   }
 
   /**

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -90,12 +90,12 @@ describe('DetailScreen', () => {
   });
 
   it('a choice of FilmU is stored as 0 and is the next page’s choice', async () => {
-    const first = show(FILM, 'movie');
+    const view = show(FILM, 'movie');
     await loaded();
     await choose('provider-picker', 'FilmU');
     expect(SettingsService.getSelectedServer()).toBe(0);
     await waitFor(async () => expect(await AsyncStorage.getItem('selected_server')).toBe('0'));
-    first.unmount();
+    view.unmount();
     show(BARE_FILM, 'movie');
     await loaded();
     expect(screen.getByRole('button', { name: 'Provider: FilmU' })).toBeTruthy();

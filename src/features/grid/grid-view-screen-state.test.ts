@@ -1,9 +1,9 @@
 import type { QueryParameters } from '../../core/api/api-client';
 import type { Movie } from '../../core/models/movie';
 import { parseGridParams, type GridParams } from '../../core/navigation/route-params';
+import { ids, movie } from '../../core/providers/test-movies';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from '../../core/providers/testing/network-pump';
-import { ids, movie } from '../../core/providers/test-movies';
 import { MovieService } from '../../core/services/movie-service';
 import { moreLocation } from '../home/home-rows';
 import { _GridViewScreenState, NEXT_PAGE_REACH } from './grid-view-screen-state';

@@ -1,6 +1,6 @@
-import { titles } from './testing/home-titles';
-import { genreMoreLocation, moreLocation, rowTitle, rowTitles, type HomeRowName } from './home-rows';
 import type { HomeTab } from '../../core/providers/home-provider';
+import { genreMoreLocation, moreLocation, rowTitle, rowTitles, type HomeRowName } from './home-rows';
+import { titles } from './testing/home-titles';
 
 const ADULT_R = '&include_adult=false&certification_country=US&certification=R';
 
@@ -136,6 +136,7 @@ describe('home rows', () => {
     ['movies', '/grid?title=Science%20Fiction&endpoint=/discover/movie&mediaType=movie&genreId=878'],
     ['series', '/grid?title=Science%20Fiction&endpoint=/discover/tv&mediaType=tv&genreId=878'],
     ['anime', '/grid?title=Science%20Fiction&endpoint=/discover/tv&mediaType=tv&genreId=878'],
+    ['eighteenPlus', '/grid?title=Science%20Fiction&endpoint=/discover/movie&mediaType=movie&genreId=878'],
   ] as const)('the genre row on %s opens the grid on that genre', (tab, location) => {
     expect(genreMoreLocation({ id: 878, name: 'Science Fiction' }, tab)).toBe(location);
   });

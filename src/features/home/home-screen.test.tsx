@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { DialogHost } from '../../shared/dialog/dialog-host';
 import { appDialogs } from '../../shared/dialog/dialog-store';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { appSnackBars } from '../../shared/snack-bar/snack-bar-store';
+import { registerUpdateDialog } from '../update/update-dialog';
 import { HomeScreen } from './home-screen';
 import { title } from './testing/home-titles';
 
@@ -35,6 +36,7 @@ let push: jest.SpyInstance;
 // The screen is fed by real HTTP, so its updates arrive outside act(); the tests wait for them.
 let quiet: jest.SpyInstance;
 beforeAll(async () => {
+  registerUpdateDialog();
   // eslint-disable-next-line no-console -- the original, for every other message
   const error = console.error;
   quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -164,7 +166,7 @@ describe('HomeScreen', () => {
     });
 
     test('"Continue" stores the approval and switches; after a restart 18+ switches at once', async () => {
-      const first = showHome();
+      const { unmount: leaveFirstRun } = showHome();
       await loaded('Top Rated');
       fireEvent.press(tabChip('eighteenPlus'));
       fireEvent.press(await screen.findByText('Continue'));
@@ -173,7 +175,7 @@ describe('HomeScreen', () => {
       expect(screen.queryByText('Age Restricted Content')).toBeNull();
       expect(SettingsService.isAdultWarningApproved()).toBe(true);
       await screen.findByText('Adult TV Shows', {}, LOAD);
-      first.unmount();
+      leaveFirstRun();
 
       // A new run: the settings store opens from storage, the feed starts over.
       act(() => registry.dispose());

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
 import {
   memo,
   useCallback,
@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../core/errors/app-error';
@@ -27,10 +27,10 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { useDialogHost } from '../../shared/dialog/dialog-store';
+import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { useSnackBarHost } from '../../shared/snack-bar/snack-bar-store';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { showAdultWarningDialog } from './adult-warning-dialog';
-import { prefetchFirstPosters } from './poster-prefetch';
 import {
   genreMoreLocation,
   HOME_ROWS,
@@ -39,6 +39,8 @@ import {
   rowTitles,
   type HomeRowName,
 } from './home-rows';
+import { prefetchFirstPosters } from './poster-prefetch';
+import { CatalogueNotice } from './sections/catalogue-notice';
 import { GenreFilterRow } from './sections/genre-filter-row';
 import { HomeHeader } from './sections/home-header';
 import { HomeShimmerSkeleton } from './sections/home-shimmer-skeleton';
@@ -310,7 +312,7 @@ function HomeContent({
   onDelete,
 }: HomeBodyProps & { home: HomeProvider }) {
   const history = useShared(HistoryProvider).history;
-  const dragRef = AppScrollBehavior.useDragScroll(false);
+  const dragScroll = AppScrollBehavior.useDragScroll(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -327,69 +329,76 @@ function HomeContent({
       if (shown.current) setRefreshing(false);
     }
   }, [home]);
+  const { scrollRef, scrollProps, indicator } = usePullToRefresh({
+    refreshing,
+    onRefresh: () => void onRefresh(),
+    alsoRef: dragScroll,
+  });
 
   const tab = home.tab;
+  // Nothing arrived and a retry is waiting: say so instead of an empty page.
+  const unreachable = home.hasNoRows && home.isRetryPending && !home.isLoading;
   return (
-    <ScrollView
-      ref={dragRef}
-      style={styles.body}
-      contentContainerStyle={styles.scrollContent}
-      alwaysBounceVertical
-      bounces
-      showsVerticalScrollIndicator={false}
-      testID="home-content"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[palette.accentRed]}
-          tintColor={palette.accentRed}
-          progressBackgroundColor={palette.surface}
-        />
-      }
-    >
-      <View style={styles.content}>
-        {home.upcoming.length > 0 ? (
-          <View>
-            <HomeHeading title="Hot Picks" />
-            <UpcomingBanner movies={home.upcoming} />
-          </View>
-        ) : null}
-        {tab !== HomeTab.eighteenPlus ? (
-          <GenreSection
-            home={home}
-            genres={home.genres}
-            selected={home.selectedGenreId}
-            genreTitles={home.genreTitles}
-          />
-        ) : null}
-        {history.length > 0 ? (
-          <View testID="recently-viewed">
-            <HomeHeading
-              title="Recently Viewed"
-              trailing={
-                selectionMode ? (
-                  <BounceButton onTap={onDelete} accessibilityLabel="Delete selected" testID="history-delete">
-                    <MaterialIcons name="delete-outline" size={24} color={palette.accentRed} />
-                  </BounceButton>
-                ) : null
-              }
+    <View style={styles.body}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.body}
+        contentContainerStyle={styles.scrollContent}
+        alwaysBounceVertical
+        bounces
+        showsVerticalScrollIndicator={false}
+        testID="home-content"
+        {...scrollProps}
+      >
+        <View style={styles.content}>
+          {unreachable ? <CatalogueNotice onRetryNow={() => void home.retryNow()} /> : null}
+          {home.upcoming.length > 0 ? (
+            <View>
+              <HomeHeading title="Hot Picks" />
+              <UpcomingBanner movies={home.upcoming} />
+            </View>
+          ) : null}
+          {tab !== HomeTab.eighteenPlus && !unreachable ? (
+            <GenreSection
+              home={home}
+              genres={home.genres}
+              selected={home.selectedGenreId}
+              genreTitles={home.genreTitles}
             />
-            <TrendingRow
-              movies={history}
-              selectionMode={selectionMode}
-              selectedIds={selectedIds}
-              onSelect={onToggle}
-              testID="recently-viewed-row"
-            />
-          </View>
-        ) : null}
-        {HOME_ROWS.map((row) => (
-          <ContentSection key={row} home={home} row={row} list={home[row]} title={rowTitle(row, tab)} />
-        ))}
-        <View style={styles.tail} />
-      </View>
-    </ScrollView>
+          ) : null}
+          {history.length > 0 ? (
+            <View testID="recently-viewed">
+              <HomeHeading
+                title="Recently Viewed"
+                trailing={
+                  selectionMode ? (
+                    <BounceButton
+                      onTap={onDelete}
+                      accessibilityLabel="Delete selected"
+                      testID="history-delete"
+                    >
+                      <MaterialIcons name="delete-outline" size={24} color={palette.accentRed} />
+                    </BounceButton>
+                  ) : null
+                }
+              />
+              <TrendingRow
+                movies={history}
+                selectionMode={selectionMode}
+                selectedIds={selectedIds}
+                onSelect={onToggle}
+                testID="recently-viewed-row"
+              />
+            </View>
+          ) : null}
+          {HOME_ROWS.map((row) => (
+            <ContentSection key={row} home={home} row={row} list={home[row]} title={rowTitle(row, tab)} />
+          ))}
+          <View style={styles.tail} />
+        </View>
+      </ScrollView>
+      {indicator}
+    </View>
   );
 }
 

@@ -3,8 +3,8 @@ import type { Movie } from '../../core/models/movie';
 import type { HomeProvider } from '../../core/providers/home-provider';
 import { prefetchCachedImages } from '../../shared/controls/use-cached-image';
 import { HOME_ROWS, rowTitles } from './home-rows';
-import { BUILD_REACH } from './sections/upcoming-banner';
 import { rowWindow } from './sections/trending-row';
+import { BUILD_REACH } from './sections/upcoming-banner';
 
 /**
  * While subscribed, each list the feed publishes has the posters of the cards it will draw first

@@ -125,9 +125,9 @@ describe('PersonDetailScreen', () => {
   });
 
   it('the top bar names the person from the record, else from the location, else "Cast Profile"', async () => {
-    const first = show(person({}), 'Zoë Irezuña');
+    const view = show(person({}), 'Zoë Irezuña');
     expect(await screen.findByText('Zoë Irezuña', {}, LOAD)).toBeTruthy();
-    first.unmount();
+    view.unmount();
     show(person({}));
     expect(await screen.findByText('Cast Profile', {}, LOAD)).toBeTruthy();
   });

@@ -1,8 +1,9 @@
-import { Link, router } from 'expo-router';
+import { Link } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, palette } from '../../core/theme/app-theme';
+import { goBackOrHome } from '../../shared/navigation/go-back';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 
 /** Stands in for a screen not built yet: shows its name and parsed parameters. */
@@ -39,7 +40,7 @@ export function RoutePlaceholder({
         </Link>
       ))}
       {topLevel ? (
-        <Pressable accessibilityRole="button" onPress={() => router.back()} style={styles.back}>
+        <Pressable accessibilityRole="button" onPress={goBackOrHome} style={styles.back}>
           <Text style={styles.backText}>Back</Text>
         </Pressable>
       ) : null}

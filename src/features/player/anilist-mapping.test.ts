@@ -1,10 +1,9 @@
+import { buildSchema, parse, validate } from 'graphql';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildSchema, parse, validate } from 'graphql';
-
-import { demoAniListId, demoAnime } from '../../../demo/anime/demo-anime';
 import { localAnimeServices, type MalsyncMode } from '../../../demo/anime/anime-module';
+import { demoAniListId, demoAnime } from '../../../demo/anime/demo-anime';
 import { buildSettings } from '../../core/config/build-settings';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
 import { pumpUntil, settle, settleIo } from '../../core/providers/testing/network-pump';

@@ -165,7 +165,7 @@ describe('VideoPlayScreen', () => {
     act(() =>
       guard().onMessage({ nativeEvent: { url: `${providers().vaplayer}/x`, data: 'something else' } }),
     );
-    expect(screen.queryByTestId('player-menu-button')).toBeTruthy();
+    expect(screen.getByTestId('player-menu-button')).toBeTruthy();
     act(() => guard().onMessage({ nativeEvent: { url: `${providers().vaplayer}/x`, data: 'webview_tap' } }));
     expect(screen.queryByTestId('player-menu-button')).toBeNull();
   });

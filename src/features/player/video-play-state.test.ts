@@ -35,7 +35,6 @@ function harness(params: StreamParams, prefs: Partial<PlayerPreferences> = {}) {
         void calls.push(`presence: ${details} | ${state} | ${image}`),
       clearPresence: () => void calls.push('presence: browsing'),
     },
-    setHighRefreshRate: async () => void calls.push('refresh rate'),
     fetchAniListId: async () => new Promise((resolve) => (resolveMapping = resolve)),
   };
   const state = new VideoPlayState(params, { ...defaults, ...prefs }, services);

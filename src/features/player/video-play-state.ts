@@ -1,7 +1,6 @@
 import type { BuildSettings } from '../../core/config/build-settings-types';
 import { log } from '../../core/log/logger';
 import type { StreamParams } from '../../core/navigation/route-params';
-import { displayMode } from '../../core/platform/display-mode';
 import { DiscordService } from '../../core/services/discord-service';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { _fetchAnilistId } from './anilist-mapping';
@@ -26,7 +25,6 @@ export interface PlayerServices {
   settings: Pick<BuildSettings, 'providers' | 'malsyncApiBase' | 'anilistGraphqlUrl' | 'anilistClientId'>;
   systemUi: PlayerSystemUi;
   presence: Pick<typeof DiscordService, 'updatePresence' | 'clearPresence'>;
-  setHighRefreshRate: () => Promise<void>;
   fetchAniListId?: typeof _fetchAnilistId;
 }
 
@@ -34,7 +32,7 @@ export function defaultPlayerServices(
   settings: PlayerServices['settings'],
   systemUi: PlayerSystemUi,
 ): PlayerServices {
-  return { settings, systemUi, presence: DiscordService, setHighRefreshRate: displayMode.setHighRefreshRate };
+  return { settings, systemUi, presence: DiscordService };
 }
 
 function errorText(error: unknown): string {
@@ -95,10 +93,12 @@ export class VideoPlayState extends ChangeNotifier {
     return _getAspectFitCssValue(this.fitMode);
   }
 
-  /** First show: timer, refresh rate, mapping, presence. The view's own steps run in the screen. */
+  /**
+   * First show: timer, mapping, presence. The view's own steps run in the screen; the refresh rate is
+   * the activity's own (see startup).
+   */
   start(): void {
     this._startControlsTimer();
-    this._services.setHighRefreshRate().catch(() => {});
     void this._mapAniListId();
     this._updateDiscordPresence();
   }

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SearchProvider } from '../../core/providers/search-provider';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
 import { pumpUntil, settleIo } from '../../core/providers/testing/network-pump';
-import { SearchProvider } from '../../core/providers/search-provider';
 import { MovieService } from '../../core/services/movie-service';
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { formatRating } from '../../shared/controls/rating-badge';

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -275,10 +275,10 @@ describe('SettingsScreen', () => {
         await waitFor(() => expect(snack()).toBe('You are running the latest version (v1.0.0)!'), NET);
 
         localUpdateDocument(server).mode = 'newer';
-        const again = showSettings();
+        const { unmount: unmountAgain } = showSettings();
         await open('updates');
         fireEvent.press(screen.getByTestId('check-now'));
-        again.unmount();
+        unmountAgain();
         await waitFor(() => expect(UpdateService.cachedUpdate).not.toBeNull(), NET);
         expect(appDialogs.entries).toHaveLength(0);
       } finally {

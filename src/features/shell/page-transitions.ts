@@ -38,6 +38,8 @@ function topLevelPage(axis: 'x' | 'y'): StackNavigationOptions {
   return {
     headerShown: false,
     presentation: 'card',
+    // The stack animates no page on the web unless asked; these pages slide and fade there too.
+    animation: 'default',
     cardOverlayEnabled: false,
     gestureEnabled: true,
     gestureDirection: axis === 'x' ? 'horizontal' : 'vertical',

@@ -1,9 +1,17 @@
 import { setTestBuildSettings as settings } from '../../core/config/test-build-settings';
 import { log, type LogEntry } from '../../core/log/logger';
-import { displayMode } from '../../core/platform/display-mode';
 import { pushClient } from '../../core/platform/push-client';
 import { SettingsService } from '../../core/services/settings-service';
 import { main, StartupError } from './main';
+
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0 },
+  OneSignal: {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    Notifications: { requestPermission: jest.fn(async () => true) },
+  },
+}));
 
 let lines: string[];
 let stop: () => void;
@@ -34,13 +42,22 @@ test('a missing key stops start-up with a message naming the key and where to se
   expect(error.hint).toContain('.env');
 });
 
-test('refresh-rate and push failures are logged and start-up goes on', async () => {
+test('a push failure is logged and start-up goes on', async () => {
   settings('k');
-  jest.spyOn(displayMode, 'setHighRefreshRate').mockRejectedValueOnce(new Error('no modes'));
   jest.spyOn(pushClient, 'start').mockImplementationOnce(() => {
     throw new Error('push down');
   });
   await expect(main()).resolves.toBeUndefined();
-  expect(lines).toContain('Failed to activate high refresh rate: Exception: no modes');
   expect(lines).toContain('OneSignal Initialization Failed: Error: push down');
+});
+
+test('a build without a OneSignal app id does not start the push client, and says so once', async () => {
+  settings('k');
+  const initialize = jest.requireMock<{ OneSignal: { initialize: jest.Mock } }>('react-native-onesignal')
+    .OneSignal.initialize;
+  await main();
+  expect(initialize).not.toHaveBeenCalled();
+  expect(lines.filter((l) => l.includes('OneSignal'))).toEqual([
+    'Push notifications are off: no OneSignal app id is configured',
+  ]);
 });

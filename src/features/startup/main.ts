@@ -1,14 +1,12 @@
 import { I18nManager } from 'react-native';
 
 import { buildSettings } from '../../core/config/build-settings';
-import { errorText } from '../../core/errors/app-error';
 import { log } from '../../core/log/logger';
-import { displayMode } from '../../core/platform/display-mode';
-import { IMAGE_MEMORY_LIMITS, setImageMemoryLimits } from '../../core/platform/image-memory-cache';
-import { CustomCacheManager } from '../../core/services/custom-cache-manager';
 import { pushClient } from '../../core/platform/push-client';
+import { CustomCacheManager } from '../../core/services/custom-cache-manager';
 import { DiscordService } from '../../core/services/discord-service';
 import { SettingsService } from '../../core/services/settings-service';
+import { registerUpdateDialog } from '../update/update-dialog';
 
 /** Start-up stopped before the root: the one message to show instead of it. */
 export class StartupError extends Error {
@@ -31,7 +29,9 @@ export type StartupTask = () => Promise<void>;
 export async function main(tasks: StartupTask[] = []): Promise<void> {
   // The app is laid out left to right only, whatever the device's language.
   I18nManager.allowRTL(false);
-  setImageMemoryLimits(IMAGE_MEMORY_LIMITS);
+  registerUpdateDialog();
+  // Decoded-image memory limits: expo-image manages its memory cache itself (it trims under
+  // memory pressure) and offers no count or byte limits to set, so there is no step here.
   // Not awaited: the image cache's index is read while the settings load.
   void CustomCacheManager.instance.open();
 
@@ -40,11 +40,9 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
 
   void DiscordService.initialize();
 
-  try {
-    await displayMode.setHighRefreshRate();
-  } catch (error) {
-    log.debug(`Failed to activate high refresh rate: ${errorText(error)}`);
-  }
+  // The display's refresh rate: on Android the activity picks the highest rate at the current
+  // resolution as it is created (plugins/with-high-refresh-rate.js), and browsers drive frames at
+  // the display's own rate, so nothing is left to do from here.
 
   const settings = buildSettings();
   if (!settings.tmdbApiKey) {

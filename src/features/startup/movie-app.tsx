@@ -17,8 +17,8 @@ import { DialogHost } from '../../shared/dialog/dialog-host';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { FrameKeeper } from './frame-keeper';
 import { main, StartupError } from './main';
-import { startupTasks } from './startup-tasks';
 import { StartupErrorScreen } from './startup-error-screen';
+import { startupTasks } from './startup-tasks';
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string; hint?: string };
 

@@ -8,8 +8,8 @@ import { DialogHost } from '../../shared/dialog/dialog-host';
 import { DialogStore } from '../../shared/dialog/dialog-store';
 import { touch } from '../../shared/testing/touch';
 import {
+  registerUpdateDialog,
   RELEASE_NOTES_MAX_HEIGHT,
-  safeDownloadUrl,
   showUpdateDialog,
   UPDATE_DIALOG_MS,
   UPDATE_TEXTS,
@@ -67,7 +67,7 @@ async function tapUpdate(label: string) {
   const button = screen.getByRole('button', { name: label });
   touch.down(button);
   touch.up(button);
-  await act(async () => {});
+  await act(() => Promise.resolve());
 }
 
 describe('texts', () => {
@@ -171,7 +171,10 @@ describe('modal behaviour', () => {
     expect(box.type).toBe('RCTScrollView');
   });
 
-  test('UpdateService.showUpdateDialog opens the same dialog', () => {
+  test('UpdateService.showUpdateDialog opens the same dialog once it is registered', () => {
+    act(() => void UpdateService.showUpdateDialog(store, FULL));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    registerUpdateDialog();
     act(() => void UpdateService.showUpdateDialog(store, FULL));
     expect(screen.getByText('Vantoo Movies 1.1.0')).toBeTruthy();
   });
@@ -194,16 +197,18 @@ describe('the update button', () => {
     expect(handle.isOpen).toBe(false);
   });
 
-  test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/evil.apk'])(
-    'an unsafe link %p is never opened, not even asked about',
-    async (link) => {
-      const handle = open({ ...FULL, download_url: link });
-      await tapUpdate('Download');
-      expect(canOpenURL).not.toHaveBeenCalled();
-      expect(openURL).not.toHaveBeenCalled();
-      expect(handle.isOpen).toBe(false);
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///sdcard/evil.apk',
+    'https://example.org@evil.test/app.apk',
+  ])('an unsafe link %p is never opened, not even asked about', async (link) => {
+    const handle = open({ ...FULL, download_url: link });
+    await tapUpdate('Download');
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(handle.isOpen).toBe(false);
+  });
 
   test('without download_url "Update Now" only closes the dialog', async () => {
     const handle = open({ version: '1.0.1' });
@@ -226,47 +231,4 @@ describe('the update button', () => {
     expect(store.entries).toHaveLength(0);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
-});
-
-describe('safeDownloadUrl: only http and https', () => {
-  test.each([
-    ['https://example.org/app.apk', 'https://example.org/app.apk'],
-    ['http://127.0.0.1:8787/downloads/a.apk', 'http://127.0.0.1:8787/downloads/a.apk'],
-    ['HTTPS://EXAMPLE.ORG/A', 'HTTPS://EXAMPLE.ORG/A'],
-    ['  https://example.org/a  ', 'https://example.org/a'],
-    ['https://user@example.org/a', 'https://user@example.org/a'],
-  ])('%p is opened as %p', (input, expected) => {
-    expect(safeDownloadUrl(input)).toBe(expected);
-  });
-
-  test.each([
-    'javascript:alert(1)',
-    ' javascript:alert(1)',
-    'JaVaScRiPt:alert(1)',
-    'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
-    'file:///sdcard/Download/evil.apk',
-    'content://com.android.providers/1',
-    'data:text/html,<script>alert(1)</script>',
-    'market://details?id=com.vantoo',
-    'vantoo://home',
-    'https:',
-    'https://',
-    'https:///path',
-    'http:/example.org',
-    '//example.org/a',
-    'https:\\\\example.org',
-    'https://exa mple.org',
-    'https://example.org/\nintent://x',
-    'https://user@/a',
-    '',
-  ])('%p is refused', (input) => {
-    expect(safeDownloadUrl(input)).toBeNull();
-  });
-
-  test.each([[5], [null], [undefined], [{ href: 'https://x.org' }]])(
-    'a non-text value %p is refused',
-    (v) => {
-      expect(safeDownloadUrl(v)).toBeNull();
-    },
-  );
 });

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo, useRef } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { externalUrl } from '../../core/platform/external-url';
-import type { UpdateDocument } from '../../core/services/update-service';
+import { openExternalUrl } from '../../core/platform/open-external-url';
+import { UpdateService, type UpdateDocument } from '../../core/services/update-service';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import type { DialogContext, DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
+import { NOTES_REGION } from './notes-region';
 
 export const UPDATE_DIALOG_MS = 320;
 export const UPDATE_DIALOG_WIDTH = 320;
@@ -41,40 +42,6 @@ export function updateDialogTexts(document: UpdateDocument) {
 }
 
 /**
- * The download link in its safe form, or none: only an absolute http or https URL with a host is
- * opened, so an update document can never make the app open an intent:, javascript:, file: or any
- * other kind of link. Surrounding white space is dropped; white space or control characters inside
- * the link, or a backslash, make it unsafe.
- */
-export function safeDownloadUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const url = value.trim();
-  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return null;
-  const match = /^(https?):\/\/([^/?#]+)/i.exec(url);
-  if (!match) return null;
-  const authority = match[2];
-  const host = authority.slice(authority.lastIndexOf('@') + 1);
-  if (!host || host.startsWith(':')) return null;
-  return url;
-}
-
-/**
- * Opens the document's download link in an external application when it is in safe form and the
- * platform says it can be opened; waits for both steps. Any other link, or a failure, opens nothing.
- */
-export async function openDownloadUrl(value: unknown): Promise<boolean> {
-  const url = safeDownloadUrl(value);
-  if (!url) return false;
-  try {
-    if (!(await externalUrl.canOpen(url))) return false;
-    await externalUrl.open(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
  * Opens the update dialog over `host` and returns at once: black barrier at 70 % that a tap does not
  * close (the system back action does), a 320 ms transition scaling 0.85 → 1 along ease-out-back while
  * fading in along ease-in-out (backwards on close).
@@ -88,6 +55,11 @@ export function showUpdateDialog(host: DialogStore, document: UpdateDocument): D
     build: (context) => <UpdateDialog document={document} context={context} isOpen={() => handle.isOpen} />,
   });
   return handle;
+}
+
+/** Lets `UpdateService.showUpdateDialog` open this dialog; called once at start-up. */
+export function registerUpdateDialog(): void {
+  UpdateService.registerUpdateDialog(showUpdateDialog);
 }
 
 function UpdateDialog({
@@ -115,7 +87,8 @@ function UpdateDialog({
     busy.current = true;
     try {
       if (document.download_url !== undefined && document.download_url !== null) {
-        await openDownloadUrl(document.download_url);
+        // Through the one gate: the remote document can only name an http(s) link.
+        await openExternalUrl(document.download_url);
       }
     } finally {
       busy.current = false;
@@ -160,12 +133,6 @@ function UpdateDialog({
     </Animated.View>
   );
 }
-
-/** On the web the notes box is a labelled region that takes keyboard focus, so it can be scrolled by keys. */
-const NOTES_REGION =
-  Platform.OS === 'web'
-    ? ({ accessibilityRole: 'summary', accessibilityLabel: 'Release notes', tabIndex: 0 } as const)
-    : {};
 
 const hairline = StyleSheet.hairlineWidth;
 

@@ -10,6 +10,7 @@ import {
 
 import { accessibilityStateProps } from './accessibility-state';
 import { usePressScale } from './press-scale';
+import { PRESS_TIMING } from './press-timing';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -50,6 +51,7 @@ export function BounceButton({
   const press = usePressScale(BOUNCE_SCALE, BOUNCE_MS);
   return (
     <AnimatedPressable
+      {...PRESS_TIMING}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

@@ -94,9 +94,9 @@ describe('with a poster path', () => {
 
   test('a card drawn again shows the remembered source without a shimmer frame', async () => {
     resolve.mockResolvedValue('file:///cache/again.jpg');
-    const first = render(<MoviePoster posterPath="/again.jpg" width={110} height={165} />);
+    const { unmount } = render(<MoviePoster posterPath="/again.jpg" width={110} height={165} />);
     await screen.findByTestId('poster-image');
-    first.unmount();
+    unmount();
     render(<MoviePoster posterPath="/again.jpg" width={110} height={165} />);
     expect(screen.UNSAFE_getByType(Image).props.source.uri).toBe('file:///cache/again.jpg');
     expect(resolve).toHaveBeenCalledTimes(1);
@@ -104,12 +104,12 @@ describe('with a poster path', () => {
 
   test('a remembered source that no longer loads (cache emptied) is asked for once more', async () => {
     resolve.mockResolvedValueOnce('file:///cache/old.jpg').mockResolvedValueOnce('file:///cache/new.jpg');
-    const first = render(<MoviePoster posterPath="/x.jpg" width={110} height={165} />);
+    const { unmount } = render(<MoviePoster posterPath="/x.jpg" width={110} height={165} />);
     await screen.findByTestId('poster-image');
-    first.unmount();
+    unmount();
     render(<MoviePoster posterPath="/x.jpg" width={110} height={165} />);
     fireEvent(screen.getByTestId('poster-image'), 'error', { nativeEvent: { error: 'gone' } });
-    await act(async () => {});
+    await act(() => Promise.resolve());
     expect(resolve).toHaveBeenCalledTimes(2);
     expect(screen.UNSAFE_getByType(Image).props.source.uri).toBe('file:///cache/new.jpg');
   });

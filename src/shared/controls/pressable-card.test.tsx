@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { touch } from '../testing/touch';
 import { CARD_PRESS_MS, CARD_PRESSED_SCALE, LONG_PRESS_MS, PressableCard } from './pressable-card';
 
+// The behaviour it shares with BounceButton is in press-controls.test.tsx.
 // Scales are read from JavaScript; native-driver.test.tsx covers the app's own driver.
 jest.mock('../../core/platform/animation-driver', () => ({ animationDriver: { useNativeDriver: false } }));
 
@@ -35,11 +36,6 @@ function renderCard(withLongPress: boolean) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('is a button named by its label', () => {
-  renderCard(false);
-  expect(screen.getByRole('button', { name: 'Dune: Part Two, HD' })).toBeTruthy();
-});
-
 test('press shrinks to 0.94 over 120 ms; release calls only the tap and springs back', () => {
   const { onTap, onLongPress, host } = renderCard(true);
   touch.down(host);
@@ -50,17 +46,6 @@ test('press shrinks to 0.94 over 120 ms; release calls only the tap and springs 
   expect(onTap).toHaveBeenCalledTimes(1);
   touch.wait(SETTLE);
   expect(scaleOf('card')).toBe(1);
-  expect(onLongPress).not.toHaveBeenCalled();
-});
-
-test('a cancelled press springs back and calls nothing', () => {
-  const { onTap, onLongPress, host } = renderCard(true);
-  touch.down(host);
-  touch.wait(150);
-  touch.cancel(host);
-  touch.wait(SETTLE);
-  expect(scaleOf('card')).toBe(1);
-  expect(onTap).not.toHaveBeenCalled();
   expect(onLongPress).not.toHaveBeenCalled();
 });
 
@@ -79,14 +64,6 @@ test('a long press runs only the long-press action; the card springs back when i
   touch.wait(SETTLE);
   expect(onTap).not.toHaveBeenCalled();
   expect(onLongPress).toHaveBeenCalledTimes(1);
-});
-
-test('without a long-press action a held press is an ordinary tap', () => {
-  const { onTap, host } = renderCard(false);
-  touch.down(host);
-  touch.wait(1200);
-  touch.up(host);
-  expect(onTap).toHaveBeenCalledTimes(1);
 });
 
 test('screen readers can long-press a card that has a long-press action', () => {

@@ -11,6 +11,7 @@ import {
 
 import { accessibilityStateProps } from './accessibility-state';
 import { usePressScale } from './press-scale';
+import { PRESS_TIMING } from './press-timing';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -72,6 +73,7 @@ export function PressableCard({
   };
   return (
     <AnimatedPressable
+      {...PRESS_TIMING}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

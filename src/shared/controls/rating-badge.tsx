@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
+import { RATING_BADGE_ROLE } from './rating-badge-role';
 
 export const RATING_STAR_COLOR = '#FFC107';
 
@@ -24,8 +25,8 @@ export function RatingBadge({ rating, size }: RatingBadgeProps) {
     <View
       style={styles.row}
       accessible
-      // One spoken item; on the web a labelled element needs a role, and "img" groups its parts.
-      accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
+      // One spoken item.
+      accessibilityRole={RATING_BADGE_ROLE}
       accessibilityLabel={`Rating ${text} out of 10`}
     >
       <MaterialIcons name="star" size={size + 4} color={RATING_STAR_COLOR} />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
 
@@ -68,6 +68,8 @@ describe('TrendingRow', () => {
     expect(isSelected(2)).toBe(true);
     expect(screen.getAllByTestId('card-check')).toHaveLength(1);
     expect(screen.getAllByTestId('card-selected-border')).toHaveLength(1);
+    // The selected card keeps its release badge beside the check mark.
+    expect(within(card(2)).getByTestId('release-badge')).toBeTruthy();
 
     fireEvent.press(card(3));
     expect(isSelected(3)).toBe(true);

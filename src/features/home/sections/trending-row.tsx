@@ -204,12 +204,8 @@ function CardBody({ movie, selected }: { movie: Movie; selected: boolean }) {
   return (
     <View style={styles.card}>
       <View style={styles.posterFrame}>
-        {/* The check mark takes the badge's corner while the card is selected. */}
-        <MoviePoster
-          posterPath={movie.posterPath}
-          width={CARD_WIDTH}
-          releaseLabel={selected ? undefined : movie.releaseLabel}
-        />
+        {/* The check mark sits in the other top corner: the release badge stays in view. */}
+        <MoviePoster posterPath={movie.posterPath} width={CARD_WIDTH} releaseLabel={movie.releaseLabel} />
         {selected ? (
           <>
             <View style={styles.selectedBorder} pointerEvents="none" testID="card-selected-border" />
@@ -267,7 +263,7 @@ const styles = StyleSheet.create({
   check: {
     position: 'absolute',
     top: 6,
-    right: 6,
+    left: 6,
     width: 22,
     height: 22,
     borderRadius: 11,

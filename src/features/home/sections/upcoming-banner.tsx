@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
 import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -53,6 +53,8 @@ export const FIRST_FRAME_PAGES = 2;
 /** The longest the rest of the reach waits for the app to be idle. */
 const REACH_WAIT_MS = 2000;
 
+/** Pages narrower than this (phones) draw the title smaller. */
+const COMPACT_PAGE = 360;
 const MIN_SCALE = 0.85;
 const SCALE_PER_PAGE = 0.07;
 const SHIFT_PER_PAGE = 10;
@@ -390,9 +392,24 @@ const BannerPage = memo(function BannerPage({ movie, index, width, position, acc
     const { scale, translateX } = pageTransform(position, index);
     return [{ translateX }, { scale }];
   }, [position, index]);
+  // Only the page in front shows its play button: a neighbour's would peek in at the edge.
+  const playOpacity = useMemo(
+    () =>
+      position.interpolate({
+        inputRange: [index - 0.6, index, index + 0.6],
+        outputRange: [0, 1, 0],
+        extrapolate: 'clamp',
+      }),
+    [position, index],
+  );
   return (
     <Animated.View style={[styles.page, { width, transform }]} testID={`banner-page-${index}`}>
-      <BannerCard movie={movie} acceptsTap={acceptsTap} />
+      <BannerCard
+        movie={movie}
+        acceptsTap={acceptsTap}
+        playOpacity={playOpacity}
+        compact={width < COMPACT_PAGE}
+      />
     </Animated.View>
   );
 });
@@ -400,9 +417,14 @@ const BannerPage = memo(function BannerPage({ movie, index, width, position, acc
 const BannerCard = memo(function BannerCard({
   movie,
   acceptsTap,
+  playOpacity,
+  compact,
 }: {
   movie: Movie;
   acceptsTap: () => boolean;
+  playOpacity: Animated.AnimatedInterpolation<number>;
+  /** A phone-sized page: a smaller title, so more of it fits. */
+  compact: boolean;
 }) {
   const history = useSharedObject(HistoryProvider);
   const mediaType = routeMediaType(movie);
@@ -446,16 +468,29 @@ const BannerCard = memo(function BannerCard({
         </Pressable>
         {/* Beside the card's button, not in it: the button's name is the title and its badge. */}
         <View style={styles.info} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1}>
+          <Text
+            style={[styles.title, compact && styles.compactTitle]}
+            numberOfLines={1}
+            testID="banner-title"
+          >
             {movie.title}
           </Text>
           <View style={styles.meta}>
             <View style={styles.tag}>
               <Text style={styles.tagText}>TRENDING</Text>
             </View>
-            <Text style={styles.metaText}>{mediaType === 'tv' ? 'TV Series' : 'Movie'}</Text>
-            <MaterialIcons name="star" size={14} color={RATING_STAR_COLOR} />
-            <Text style={[styles.metaText, styles.rating]}>{formatRating(movie.voteAverage)}</Text>
+            <Text style={styles.metaText} numberOfLines={1}>
+              {mediaType === 'tv' ? 'TV Series' : 'Movie'}
+            </Text>
+            {/* An unreleased title has no votes yet: no "★ 0.0". */}
+            {movie.voteAverage > 0 ? (
+              <>
+                <MaterialIcons name="star" size={14} color={RATING_STAR_COLOR} />
+                <Text style={[styles.metaText, styles.rating]} numberOfLines={1}>
+                  {formatRating(movie.voteAverage)}
+                </Text>
+              </>
+            ) : null}
             {year ? (
               <>
                 <Text style={styles.metaText}>•</Text>
@@ -464,16 +499,17 @@ const BannerCard = memo(function BannerCard({
             ) : null}
           </View>
         </View>
-        <BounceButton
-          onTap={play}
-          accessibilityLabel={`Play ${movie.title}`}
-          style={styles.playSlot}
-          testID={`banner-play-${movie.id}`}
-        >
-          <View style={styles.play}>
-            <MaterialIcons name="play-arrow" size={30} color={palette.black} />
-          </View>
-        </BounceButton>
+        <Animated.View style={[styles.playSlot, { opacity: playOpacity }]}>
+          <BounceButton
+            onTap={play}
+            accessibilityLabel={`Play ${movie.title}`}
+            testID={`banner-play-${movie.id}`}
+          >
+            <View style={styles.play}>
+              <MaterialIcons name="play-arrow" size={30} color={palette.black} />
+            </View>
+          </BounceButton>
+        </Animated.View>
       </View>
     </View>
   );
@@ -529,7 +565,7 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   card: { flex: 1, borderRadius: 22, overflow: 'hidden' },
-  info: { position: 'absolute', left: 18, right: 84, bottom: 20 },
+  info: { position: 'absolute', left: 18, right: 80, bottom: 20 },
   title: {
     color: palette.white,
     fontFamily: fonts.extraBold,
@@ -537,10 +573,11 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     letterSpacing: -0.4,
   },
+  compactTitle: { fontSize: 20, lineHeight: 26, letterSpacing: -0.3 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, flexWrap: 'nowrap' },
   tag: { backgroundColor: palette.accentRed, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { color: palette.white, fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.8 },
-  metaText: { color: 'rgba(255,255,255,0.82)', fontFamily: fonts.medium, fontSize: 12.5 },
+  metaText: { color: 'rgba(255,255,255,0.82)', fontFamily: fonts.medium, fontSize: 12.5, flexShrink: 0 },
   rating: { color: palette.white, fontFamily: fonts.semiBold, marginLeft: -3 },
   playSlot: { position: 'absolute', right: 16, bottom: 18 },
   play: {
