@@ -33,7 +33,9 @@ export class RememberedServerStore {
   private static _instance: RememberedServerStore | null = null;
   private _entries = new Map<string, number>();
 
-  constructor(private readonly _storage: StoredList<Entry> = new StoredList(REMEMBERED_SERVERS_KEY, entryCodec)) {}
+  constructor(
+    private readonly _storage: StoredList<Entry> = new StoredList(REMEMBERED_SERVERS_KEY, entryCodec),
+  ) {}
 
   static get instance(): RememberedServerStore {
     RememberedServerStore._instance ??= new RememberedServerStore();
