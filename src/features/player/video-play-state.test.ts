@@ -44,6 +44,7 @@ function harness(params: StreamParams, prefs: Partial<PlayerPreferences> = {}) {
     fetchAniListId: async () => new Promise((resolve) => (resolveMapping = resolve)),
     rememberServer: (id, mediaType, server) => void calls.push(`remember ${mediaType} ${id} on ${server}`),
     showSnackBar: (message) => void calls.push(`snack bar: ${message}`),
+    hideSnackBars: () => void calls.push('snack bars hidden'),
   };
   const state = new VideoPlayState(params, { ...defaults, ...prefs }, services);
   const controller: PlayerWebViewHandle = {
@@ -309,6 +310,7 @@ describe('automatic server failover', () => {
       'snack bar: Vaplayer did not load. Trying VidFast…',
       `load ${VIDFAST}/movie/550`,
     ]);
+    expect(calls.at(-1)).toBe('snack bars hidden');
     state.retryAllServers();
     expect(state.allFailed).toBe(false);
     state.reportPageFailed('HTTP 500');

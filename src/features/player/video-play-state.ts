@@ -37,6 +37,8 @@ export interface PlayerServices {
   /** Stores the server a title played on (the next opening starts there). */
   rememberServer: (id: number, mediaType: MediaType, server: number) => void;
   showSnackBar: (message: string) => void;
+  /** Drops the snack bars up and waiting (the overlay says it all). */
+  hideSnackBars: () => void;
 }
 
 export function defaultPlayerServices(
@@ -51,6 +53,7 @@ export function defaultPlayerServices(
     rememberServer: (id, mediaType, server) =>
       void RememberedServerStore.instance.remember(id, mediaType, server),
     showSnackBar: (message) => appSnackBars.show({ message }),
+    hideSnackBars: () => appSnackBars.removeAll(),
   };
 }
 
@@ -219,6 +222,7 @@ export class VideoPlayState extends ChangeNotifier {
     if (outcome.kind === 'ignored') return;
     if (outcome.kind === 'exhausted') {
       this.allFailed = true;
+      this._services.hideSnackBars();
       this.notifyListeners();
       return;
     }
