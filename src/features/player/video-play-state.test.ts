@@ -309,8 +309,8 @@ describe('automatic server failover', () => {
       `load ${VAPLAYER}/embed/movie/550?skin=netflix&color=e50914`,
       'snack bar: Vaplayer did not load. Trying VidFast…',
       `load ${VIDFAST}/movie/550`,
+      'snack bars hidden',
     ]);
-    expect(calls.at(-1)).toBe('snack bars hidden');
     state.retryAllServers();
     expect(state.allFailed).toBe(false);
     state.reportPageFailed('HTTP 500');
