@@ -112,7 +112,11 @@ function BackButton() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.back, { top: insets.top + 8 }]}>
-      <BounceButton onTap={() => router.back()} accessibilityLabel="Back" testID="detail-back">
+      <BounceButton
+        onTap={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+        accessibilityLabel="Back"
+        testID="detail-back"
+      >
         <View style={styles.backCircle}>
           <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
           <MaterialIcons name="arrow-back" size={22} color={palette.white} />

@@ -221,7 +221,11 @@ function _buildTopBar(name: string, top: number) {
     <View style={[styles.topBar, { top: top + 8 }]} pointerEvents="box-none">
       {_buildGlassContainer(
         <View style={styles.topBarRow}>
-          <BounceButton onTap={() => router.back()} accessibilityLabel="Back" testID="person-back">
+          <BounceButton
+            onTap={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+            accessibilityLabel="Back"
+            testID="person-back"
+          >
             <View style={styles.backIcon}>
               <MaterialIcons name="arrow-back" size={22} color={palette.white} />
             </View>
