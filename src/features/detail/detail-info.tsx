@@ -29,6 +29,7 @@ import {
 } from './detail-info-logic';
 import { EpisodeSection, type EpisodeRef } from './sections/episode-section';
 import { OptionPicker } from './sections/option-picker';
+import { WhereToWatch } from './sections/where-to-watch';
 
 const TOGGLE_MS = 200;
 /** The accent red lifted to 4.5:1 on the page background, for small text. */
@@ -197,6 +198,7 @@ export function DetailInfo({ detail }: { detail: MovieDetail }) {
           testID="download-server-picker"
         />
       </View>
+      <WhereToWatch id={detail.id} mediaType={routeMediaType(detail.mediaType)} />
       <View style={styles.actions}>
         {tv ? (
           <EpisodeSection
