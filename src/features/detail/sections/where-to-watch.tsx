@@ -41,7 +41,7 @@ export function WhereToWatch({ id, mediaType }: { id: number; mediaType: string 
   return (
     <View style={styles.section} testID="where-to-watch">
       <Text style={styles.heading}>Where to Watch</Text>
-      <View style={styles.row} accessibilityRole="list">
+      <View style={styles.row}>
         {providers.map((p) => {
           const label = `${p.providerName}: ${p.kinds.map((k) => KIND_TEXT[k]).join(', ')}`;
           return (
@@ -49,6 +49,7 @@ export function WhereToWatch({ id, mediaType }: { id: number; mediaType: string 
               key={p.providerId}
               style={styles.logo}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={label}
               testID={`watch-provider-${p.providerId}`}
             >
