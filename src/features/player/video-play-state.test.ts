@@ -362,3 +362,34 @@ describe('automatic server failover', () => {
     expect([...calls, ...closed.calls].filter((c) => /^(remember|snack)/.test(c))).toEqual([]);
   });
 });
+
+describe('a server this build has no host for', () => {
+  it('counts as failed at once when switching is on, and shows its message when off', () => {
+    const bare = { ...settings, providers: { ...settings.providers, filmu: '' } };
+    const make = (autoSwitch: boolean) => {
+      const calls: string[] = [];
+      const state = new VideoPlayState(
+        { ...film, server: 1 },
+        { ...defaults, autoSwitch },
+        {
+          settings: bare,
+          systemUi: { enter: async () => {}, exit: async () => {} },
+          presence: { updatePresence: () => {}, clearPresence: () => {} },
+          setHighRefreshRate: async () => {},
+          fetchAniListId: async () => undefined,
+          rememberServer: () => {},
+          showSnackBar: (message) => void calls.push(message),
+          hideSnackBars: () => {},
+        },
+      );
+      state.start();
+      return { state, calls };
+    };
+    const on = make(true);
+    expect([on.state._selectedServer, on.calls]).toEqual([2, ['FilmU did not load. Trying Vaplayer…']]);
+    const off = make(false);
+    expect([off.state._selectedServer, off.state._getVideoUrl(), off.calls]).toEqual([1, null, []]);
+    on.state.dispose();
+    off.state.dispose();
+  });
+});

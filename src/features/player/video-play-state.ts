@@ -275,7 +275,11 @@ export class VideoPlayState extends ChangeNotifier {
   private _watchAttempt(): void {
     this._clearAttemptTimers();
     this._attemptSettled = false;
-    if (!this._getVideoUrl()) return;
+    if (!this._getVideoUrl()) {
+      // A provider this build has no host for cannot play: the next one is tried, as for a failure.
+      this.reportPageFailed('not set up in this build');
+      return;
+    }
     this._stallTimer = setTimeout(() => {
       this._stallTimer = null;
       this.reportPageFailed(`no video playing after ${STALL_TIMEOUT_MS / 1000} s`);
