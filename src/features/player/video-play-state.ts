@@ -318,7 +318,7 @@ export class VideoPlayState extends ChangeNotifier {
     const found = await lookup({ id, mediaType, title }, this._services.settings).catch(() => undefined);
     if (!this._mounted || found === undefined) return;
     this.aniListId = found;
-    if (this._selectedServer !== 1) return;
+    if (this._selectedServer !== 1 || this.allFailed) return;
     log.debug(`Successfully mapped TMDB ID ${id} to AniList ID ${found}`);
     this._loadCurrent();
   }
