@@ -29,13 +29,17 @@ const port = Number(process.env.DEMO_PORT) || DEFAULT_DEMO_PORT;
 // DEMO_TLS=1: the demo services are reached over HTTPS (the home benchmark's HTTP/2 setup).
 const demoScheme = process.env.DEMO_TLS === '1' ? 'https' : 'http';
 
+export const APP_SCHEME = 'vantoo';
+/** The pages a link may open (`vantoo://detail/550/movie`, `vantoo://person/287`, `vantoo://stream/…`). */
+export const DEEP_LINK_PAGES = ['detail', 'person', 'stream'] as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsForProfile(profile, values, port, demoScheme);
   return {
     ...config,
     name: APP_NAME,
     slug: 'vantoo-movies',
-    scheme: 'vantoo',
+    scheme: APP_SCHEME,
     version: VERSION,
     orientation: 'default',
     icon: './assets/icon.png',
@@ -53,6 +57,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Links to a title or a person open the app; every link is checked in `+native-intent`.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: DEEP_LINK_PAGES.map((host) => ({ scheme: APP_SCHEME, host })),
+        },
+      ],
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [

@@ -7,6 +7,7 @@ import { profilesModule } from './profiles/profiles-module';
 import { providersModule } from './providers/embed-pages';
 import { tmdbModule } from './tmdb';
 import { titlePageModule } from './tmdb/title-page-extras';
+import { watchProviderLogosModule } from './tmdb/watch-providers';
 
 /** Every demo service, in registration order. New services add themselves here. */
 export const demoModules: DemoModule[] = [
@@ -14,6 +15,7 @@ export const demoModules: DemoModule[] = [
   discordModule,
   tmdbModule,
   titlePageModule,
+  watchProviderLogosModule,
   updateDocumentModule,
   providersModule,
   animeModule,

@@ -10,7 +10,19 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import { APP_SCHEME, DEEP_LINK_PAGES } from '../app.config';
+import { deepLinkManifestProblems } from './android-deep-link-check';
+
 const root = join(__dirname, '..');
+
+/** The app's links must reach it: the scheme's intent filter is in the prebuilt manifest. */
+function checkDeepLinks(manifest: string): void {
+  const problems = deepLinkManifestProblems(manifest, APP_SCHEME, DEEP_LINK_PAGES);
+  check(
+    `the app's links reach it${problems.length > 0 ? ` (${problems.join('; ')})` : ''}`,
+    problems.length === 0,
+  );
+}
 const copy = mkdtempSync(join(tmpdir(), 'vantoo-prebuild-'));
 const skip = new Set(['node_modules', 'android', 'ios', 'dist', 'dist-e2e', 'dist-bench', '.git', '.expo']);
 const failures: string[] = [];
@@ -73,6 +85,7 @@ try {
     'the splash screen shows the logo',
     existsSync(join(app, 'src/main/res/drawable-xxhdpi/splashscreen_logo.png')),
   );
+  checkDeepLinks(main);
   if (failures.length > 0) throw new Error(`${failures.length} manifest fact(s) do not hold`);
   console.log('Android prebuild: ok');
 } finally {

@@ -1,4 +1,5 @@
 import { Catalogue, Day, normalise, type Title } from './catalogue';
+import { watchProviders } from './watch-providers';
 
 export const PAGE_SIZE = 20;
 
@@ -280,6 +281,10 @@ const ROUTES: Route[] = [
   ],
   [/^\/(movie|tv)\/(\d+)\/credits$/, (ctx, [, kind, id]) => ctx.c.credits(title(ctx, kind, id))],
   [/^\/(movie|tv)\/(\d+)\/videos$/, (ctx, [, kind, id]) => ctx.c.videos(title(ctx, kind, id), ctx.day)],
+  [
+    /^\/(movie|tv)\/(\d+)\/watch\/providers$/,
+    (ctx, [, kind, id]) => watchProviders(title(ctx, kind, id).id, kind as 'movie' | 'tv'),
+  ],
   [
     /^\/tv\/(\d+)\/season\/(\d+)$/,
     (ctx, [, id, n]) => {

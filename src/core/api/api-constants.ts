@@ -21,4 +21,6 @@ export const ApiConstants = {
   posterUrl: (path: string | null | undefined): string => imageUrl('/w500', path),
   backdropUrl: (path: string | null | undefined): string => imageUrl('/w1280', path),
   profileUrl: (path: string | null | undefined): string => imageUrl('/w185', path),
+  /** A watch provider's logo. */
+  logoUrl: (path: string | null | undefined): string => imageUrl('/w92', path),
 };

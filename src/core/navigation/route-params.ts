@@ -1,5 +1,6 @@
 import type { MediaType } from '../models/media-type';
 import { checkExternalUrl } from '../platform/open-external-url';
+import { RememberedServerStore } from '../providers/remembered-server-store';
 import { SettingsService } from '../services/settings-service';
 
 /** A route's raw parameters as the router hands them over (repeated keys arrive as arrays). */
@@ -67,6 +68,10 @@ export function parseStreamParams(raw: RawParams): StreamParams | null {
     season: parseInteger(raw.season) ?? 1,
     episode: parseInteger(raw.episode) ?? 1,
   };
+  // Without a server in the link, the one this title last played on comes before the default.
+  if (parseInteger(raw.server) === undefined) {
+    params.server = RememberedServerStore.instance.serverFor(params.id, params.mediaType) ?? params.server;
+  }
   const title = first(raw.title);
   const posterUrl = first(raw.posterUrl);
   if (title !== undefined) params.title = title;

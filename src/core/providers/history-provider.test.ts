@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clock } from '../time/clock';
 import { HISTORY_LIMIT, HistoryProvider } from './history-provider';
+import { historyStorage, LIST_KEYS, movieCodec, StoredList } from './list-storage';
 import { ids, movie } from './test-movies';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -60,5 +64,59 @@ describe('HistoryProvider', () => {
   it('keeps a restored list within the rules', () => {
     const history = new HistoryProvider([...range(1, 25).map((id) => movie(id)), movie(1)]);
     expect(ids(history.history)).toEqual(range(1, 20));
+  });
+});
+
+describe('continue watching', () => {
+  const show = movie(1399, { mediaType: 'tv', title: 'Kage no Yume' });
+  const OPENED = new Date('2026-03-01T12:00:00Z');
+  let restoreClock: () => void;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    restoreClock = clock.fix(OPENED);
+  });
+  afterEach(() => restoreClock());
+
+  const restart = async () => HistoryProvider.restore(historyStorage());
+
+  it('remembers the last episode of a show and when each title was opened, across a restart', async () => {
+    const history = new HistoryProvider([], historyStorage());
+    history.add(show, { season: 1, episode: 3 });
+    history.add(movie(550));
+    history.add(show, { season: 2, episode: 5 });
+    await history.whenSaved();
+    const again = await restart();
+    expect(ids(again.history)).toEqual([1399, 550]);
+    expect(again.progressOf(1399)).toEqual({ openedAt: OPENED.getTime(), season: 2, episode: 5 });
+    expect(again.progressOf(550)).toEqual({ openedAt: OPENED.getTime() });
+  });
+
+  it('opening the show again without an episode keeps the one it was left at; removing it forgets it', () => {
+    const history = new HistoryProvider();
+    history.add(show, { season: 2, episode: 5 });
+    history.add(show);
+    expect(history.progressOf(1399)).toMatchObject({ season: 2, episode: 5 });
+    history.removeSelected(new Set([1399]));
+    history.add(show);
+    expect(history.progressOf(1399)).toEqual({ openedAt: OPENED.getTime() });
+  });
+
+  it('reads a list stored before episodes were kept, and an older build reads the new one', async () => {
+    await AsyncStorage.setItem(
+      LIST_KEYS.history,
+      JSON.stringify([show.toJson(), { ...movie(7).toJson(), last_season: '2', last_episode: 5 }]),
+    );
+    const history = await restart();
+    expect(ids(history.history)).toEqual([1399, 7]);
+    expect([history.progressOf(1399), history.progressOf(7)]).toEqual([{ openedAt: 0 }, { openedAt: 0 }]);
+
+    history.add(show, { season: 2, episode: 5 });
+    await history.whenSaved();
+    const old = await new StoredList(LIST_KEYS.history, movieCodec).load();
+    expect(old.map((m) => [m.id, m.title])).toEqual([
+      [1399, 'Kage no Yume'],
+      [7, 'Title 7'],
+    ]);
   });
 });

@@ -91,8 +91,49 @@ export function favoritesStorage(): StoredList<Movie> {
   return new StoredList(LIST_KEYS.favorites, movieCodec);
 }
 
-export function historyStorage(): StoredList<Movie> {
-  return new StoredList(LIST_KEYS.history, movieCodec);
+/** When a Recently Viewed title was last opened and, for a show, which episode. */
+export interface WatchProgress {
+  /** Milliseconds since the epoch; 0 for an entry stored before this was kept. */
+  openedAt: number;
+  season?: number;
+  episode?: number;
+}
+
+export interface HistoryEntry {
+  movie: Movie;
+  progress: WatchProgress;
+}
+
+const positiveInteger = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+
+/**
+ * A Recently Viewed entry: the title's JSON with `last_opened_at`, `last_season` and
+ * `last_episode` beside its own keys. An entry without them (an older list) reads with no
+ * episode and time 0; an unreadable value of one of them is left out, not the entry.
+ */
+export const historyCodec: ListCodec<HistoryEntry> = {
+  toJson: ({ movie, progress }) => {
+    const json: Record<string, unknown> = { ...movie.toJson(), last_opened_at: progress.openedAt };
+    if (progress.season !== undefined && progress.episode !== undefined) {
+      json.last_season = progress.season;
+      json.last_episode = progress.episode;
+    }
+    return json;
+  },
+  fromJson: (json) => {
+    const movie = Movie.fromJson(json);
+    const fields = json as Record<string, unknown>;
+    const progress: WatchProgress = { openedAt: positiveInteger(fields.last_opened_at) ?? 0 };
+    const season = positiveInteger(fields.last_season);
+    const episode = positiveInteger(fields.last_episode);
+    if (season !== undefined && episode !== undefined) Object.assign(progress, { season, episode });
+    return { movie, progress };
+  },
+};
+
+export function historyStorage(): StoredList<HistoryEntry> {
+  return new StoredList(LIST_KEYS.history, historyCodec);
 }
 
 export function searchHistoryStorage(): StoredList<string> {

@@ -4,6 +4,7 @@ import { asObject, isJsonObject, optionalList, requiredList, type JsonObject } f
 import { Movie } from '../models/movie';
 import { MovieDetail } from '../models/movie-detail';
 import { TvEpisode } from '../models/tv-episode';
+import { watchProvidersFor, type WatchProvider } from '../models/watch-providers';
 import { clock, localIsoDate } from '../time/clock';
 
 /** TMDB's "or" of the genres Romance and Drama. */
@@ -192,6 +193,12 @@ export class MovieService {
       }
     }
     return undefined;
+  }
+
+  /** The title's legal streaming, rent and buy offers in the region (TMDB's JustWatch data). */
+  async getWatchProviders(id: number, mediaType: string, region: string): Promise<WatchProvider[]> {
+    const path = mediaType === 'tv' ? `/tv/${id}/watch/providers` : `/movie/${id}/watch/providers`;
+    return watchProvidersFor(await this.client.get(path), region);
   }
 
   async getSeasonEpisodes(tvId: number, seasonNumber: number): Promise<TvEpisode[]> {

@@ -13,6 +13,7 @@ const DEFAULTS = {
   auto_check_updates: true,
   discord_rpc_enabled: true,
   adult_warning_approved: false,
+  auto_switch_server: true,
 } satisfies Record<string, Value>;
 
 type PlainKey = keyof typeof DEFAULTS;
@@ -97,6 +98,12 @@ export class SettingsService {
   }
   static setControlFadeDuration(seconds: number): Promise<void> {
     return SettingsService._set('control_fade_duration', seconds);
+  }
+  static getAutoSwitchServer(): boolean {
+    return SettingsService._get('auto_switch_server');
+  }
+  static setAutoSwitchServer(value: boolean): Promise<void> {
+    return SettingsService._set('auto_switch_server', value);
   }
   static getAutoCheckUpdates(): boolean {
     return SettingsService._get('auto_check_updates');

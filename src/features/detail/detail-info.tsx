@@ -10,8 +10,9 @@ import { openExternalUrl } from '../../core/platform/open-external-url';
 import { textShare } from '../../core/platform/share-text';
 import { FavoritesProvider } from '../../core/providers/favorites-provider';
 import { HistoryProvider } from '../../core/providers/history-provider';
+import { RememberedServerStore } from '../../core/providers/remembered-server-store';
 import { SettingsService } from '../../core/services/settings-service';
-import { useShared, useSharedObject } from '../../core/state/shared-state';
+import { useShared } from '../../core/state/shared-state';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { RatingBadge } from '../../shared/controls/rating-badge';
@@ -22,11 +23,13 @@ import {
   downloadUrl,
   overviewText,
   playbackLocation,
+  routeMediaType,
   SERVER_OPTIONS,
   shareText,
 } from './detail-info-logic';
 import { EpisodeSection, type EpisodeRef } from './sections/episode-section';
 import { OptionPicker } from './sections/option-picker';
+import { WhereToWatch } from './sections/where-to-watch';
 
 const TOGGLE_MS = 200;
 /** The accent red lifted to 4.5:1 on the page background, for small text. */
@@ -90,17 +93,30 @@ async function share(detail: MovieDetail): Promise<void> {
 
 /** `DetailInfo`: badges, rating, title, overview, the two provider choices, then play and download. */
 export function DetailInfo({ detail }: { detail: MovieDetail }) {
-  const history = useSharedObject(HistoryProvider);
+  // Subscribed: back from the player, the show offers the episode just opened.
+  const history = useShared(HistoryProvider);
   const [expanded, setExpanded] = useState(false);
-  const [server, setServer] = useState(() => SettingsService.getSelectedServer() + 1);
+  // The server this title last played on comes before the default one, and is marked.
+  const [remembered] = useState(() =>
+    RememberedServerStore.instance.serverFor(detail.id, routeMediaType(detail.mediaType)),
+  );
+  const [server, setServer] = useState(() => remembered ?? SettingsService.getSelectedServer() + 1);
+  const serverOptions = SERVER_OPTIONS.map((o) =>
+    o.value === remembered ? { ...o, note: 'worked last time' } : o,
+  );
   const [downloadServer, setDownloadServer] = useState(() => SettingsService.getSelectedDownloadServer());
   const tv = detail.mediaType === 'tv';
   const overview = overviewText(detail.overview, expanded);
 
-  const play = (episode?: EpisodeRef) => {
-    history.add(Movie.fromDetail(detail));
-    router.push(playbackLocation(detail, server, episode));
+  const play = (episode?: EpisodeRef, on = server) => {
+    history.add(Movie.fromDetail(detail), episode);
+    router.push(playbackLocation(detail, on, episode));
   };
+  const progress = tv ? history.progressOf(detail.id) : undefined;
+  const resume =
+    progress?.season !== undefined && progress.episode !== undefined
+      ? { season: progress.season, episode: progress.episode }
+      : undefined;
 
   /** `_launchDownload`: the chosen server's page for the film or the episode, in the browser. */
   const launchDownload = async (episode?: EpisodeRef) => {
@@ -160,7 +176,7 @@ export function DetailInfo({ detail }: { detail: MovieDetail }) {
         <Text style={styles.choiceLabel}>Provider</Text>
         <OptionPicker
           label="Provider"
-          options={SERVER_OPTIONS}
+          options={serverOptions}
           value={server}
           onChange={(value) => {
             setServer(value);
@@ -182,11 +198,14 @@ export function DetailInfo({ detail }: { detail: MovieDetail }) {
           testID="download-server-picker"
         />
       </View>
+      <WhereToWatch id={detail.id} mediaType={routeMediaType(detail.mediaType)} />
       <View style={styles.actions}>
         {tv ? (
           <EpisodeSection
             detail={detail}
-            onPlay={play}
+            resume={resume}
+            onContinue={(episode) => play(episode, remembered ?? server)}
+            onPlay={(episode) => play(episode)}
             onDownload={(episode) => void launchDownload(episode)}
           />
         ) : (

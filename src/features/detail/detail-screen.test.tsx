@@ -10,6 +10,8 @@ import { VIDEOS_FAILING_MOVIE } from '../../../demo/tmdb/title-page-extras';
 import { buildSettings, configureBuildSettings } from '../../core/config/build-settings';
 import { FavoritesProvider } from '../../core/providers/favorites-provider';
 import { HistoryProvider } from '../../core/providers/history-provider';
+import { RememberedServerStore } from '../../core/providers/remembered-server-store';
+import { movie } from '../../core/providers/test-movies';
 import { SettingsService } from '../../core/services/settings-service';
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
@@ -198,5 +200,36 @@ describe('the episodes of a show', () => {
         `^/stream/${SHOW}/tv\\?server=2&season=2&episode=2&title=Akatsuki%20no%20Yoru&posterUrl=http`,
       ),
     );
+  });
+});
+
+describe('continue watching and the server that worked', () => {
+  beforeEach(() => RememberedServerStore.resetForTest());
+
+  it('a show played at S2 E3 offers "Continue S2 E3", on the server it last played on', async () => {
+    await RememberedServerStore.instance.remember(SHOW, 'tv', 3);
+    show(SHOW, 'tv');
+    await loaded();
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Provider: VidFast, worked last time' })).toBeTruthy();
+    await choose('season-picker', 'Season 2');
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Play Episode 3: Whispers In The Dark' }, LOAD),
+    );
+    // Another server chosen for the next episodes; Continue still goes to the one that worked.
+    await choose('provider-picker', 'FilmU');
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue S2 E3' }));
+    expect(push.mock.calls.map(([l]) => (l as string).split('&title')[0])).toEqual([
+      `/stream/${SHOW}/tv?server=3&season=2&episode=3`,
+      `/stream/${SHOW}/tv?server=3&season=2&episode=3`,
+    ]);
+  });
+
+  it('a film offers no Continue, and without a remembered server the drop-down has no mark', async () => {
+    registry.get(HistoryProvider).add(movie(FILM), { season: 1, episode: 2 });
+    show(FILM, 'movie');
+    await loaded();
+    expect(screen.queryByTestId('continue-watching')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Provider: Vaplayer' })).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
-import { router } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { goBackOrHome } from '../../shared/navigation/go-back';
 import { DetailBackdrop } from './detail-backdrop';
 import { DETAIL_CONTENT_MAX_WIDTH, DetailProviderContext } from './detail-context';
 import { DetailInfo } from './detail-info';
@@ -112,7 +112,7 @@ function BackButton() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.back, { top: insets.top + 8 }]}>
-      <BounceButton onTap={() => router.back()} accessibilityLabel="Back" testID="detail-back">
+      <BounceButton onTap={goBackOrHome} accessibilityLabel="Back" testID="detail-back">
         <View style={styles.backCircle}>
           <BlurView intensity={30} tint="dark" style={StyleSheet.absoluteFill} />
           <MaterialIcons name="arrow-back" size={22} color={palette.white} />

@@ -24,6 +24,7 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
+import { goBackOrHome } from '../../shared/navigation/go-back';
 import { routeMediaType } from '../home/home-rows';
 import { gridColumns } from './grid-filters';
 import { _GridViewScreenState } from './grid-view-screen-state';
@@ -188,7 +189,7 @@ function BackButton({ top }: { top: number }) {
   return (
     <BounceButton
       // A grid opened from a link has no page below it: Back then leads home.
-      onTap={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+      onTap={goBackOrHome}
       accessibilityLabel="Back"
       style={[styles.back, { top }]}
       testID="grid-back"

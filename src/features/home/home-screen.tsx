@@ -48,6 +48,10 @@ import { HomeHeading, SectionHeader } from './sections/section-header';
 import { EMPTY_ROW_HEIGHT, TrendingRow } from './sections/trending-row';
 import { UpcomingBanner } from './sections/upcoming-banner';
 
+/** "S2 E5" for a show left at that episode. */
+const episodeLine = (p?: { season?: number; episode?: number }) =>
+  p?.season !== undefined && p.episode !== undefined ? `S${p.season} E${p.episode}` : undefined;
+
 /** The home content is at most this wide, centred on large screens. */
 export const CONTENT_MAX_WIDTH = 1200;
 export const STARTUP_CHECK_SKIPPED = 'Startup update check skipped: ';
@@ -311,7 +315,8 @@ function HomeContent({
   onToggle,
   onDelete,
 }: HomeBodyProps & { home: HomeProvider }) {
-  const history = useShared(HistoryProvider).history;
+  const historyState = useShared(HistoryProvider);
+  const history = historyState.history;
   const dragScroll = AppScrollBehavior.useDragScroll(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
@@ -387,6 +392,7 @@ function HomeContent({
                 selectionMode={selectionMode}
                 selectedIds={selectedIds}
                 onSelect={onToggle}
+                subtitleOf={(movie) => episodeLine(historyState.progressOf(movie.id))}
                 testID="recently-viewed-row"
               />
             </View>

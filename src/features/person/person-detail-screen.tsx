@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { goBackOrHome } from '../../shared/navigation/go-back';
 import { BIOGRAPHY_TOGGLE_LIMIT, biographyOf, infoLines, sortCredits, topBarName } from './person-logic';
 import { _buildGlassContainer, _buildInfoLine, CreditRow, PersonPhoto } from './person-parts';
 
@@ -221,7 +221,7 @@ function _buildTopBar(name: string, top: number) {
     <View style={[styles.topBar, { top: top + 8 }]} pointerEvents="box-none">
       {_buildGlassContainer(
         <View style={styles.topBarRow}>
-          <BounceButton onTap={() => router.back()} accessibilityLabel="Back" testID="person-back">
+          <BounceButton onTap={goBackOrHome} accessibilityLabel="Back" testID="person-back">
             <View style={styles.backIcon}>
               <MaterialIcons name="arrow-back" size={22} color={palette.white} />
             </View>

@@ -2,8 +2,10 @@ import type { FitCss } from './fit-modes';
 
 /** The name the page sees the app's message channel under. */
 export const PLAYER_CHANNEL = 'PlayerChannel';
-/** The one message the app acts on. */
+/** The messages the app acts on: a touch, and the main frame's video starting or failing. */
 export const TAP_MESSAGE = 'webview_tap';
+export const VIDEO_PLAYING_MESSAGE = 'video_playing';
+export const VIDEO_ERROR_MESSAGE = 'video_error';
 
 /** Elements of the ad networks the providers embed, matched by attribute substrings. */
 const HIDDEN_SELECTORS = [
@@ -66,6 +68,30 @@ export function aspectFitScript(fit: FitCss): string {
   });
 })();`;
 }
+
+/**
+ * Run at load end: reports when a video of this (main) frame plays or fails, once per page, also
+ * for a video that is already playing or already failed. Media events do not bubble, so the
+ * listeners sit on the capture phase of the document.
+ */
+export const VIDEO_WATCH_SCRIPT = `(function () {
+  if (window.__playerVideoWatch) return;
+  window.__playerVideoWatch = true;
+  var post = function (message) {
+    var channel = window[${JSON.stringify(PLAYER_CHANNEL)}];
+    if (channel && typeof channel.postMessage === 'function') channel.postMessage(message);
+  };
+  document.addEventListener('playing', function (e) {
+    if (e.target && e.target.tagName === 'VIDEO') post(${JSON.stringify(VIDEO_PLAYING_MESSAGE)});
+  }, true);
+  document.addEventListener('error', function (e) {
+    if (e.target && e.target.tagName === 'VIDEO') post(${JSON.stringify(VIDEO_ERROR_MESSAGE)});
+  }, true);
+  document.querySelectorAll('video').forEach(function (video) {
+    if (video.error) post(${JSON.stringify(VIDEO_ERROR_MESSAGE)});
+    else if (!video.paused && video.readyState > 2) post(${JSON.stringify(VIDEO_PLAYING_MESSAGE)});
+  });
+})();`;
 
 /** Defines the channel in the page before its own scripts run (Android: over the web view's bridge). */
 export const CHANNEL_BRIDGE_SCRIPT = `(function () {

@@ -4,7 +4,15 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { log } from '../../core/log/logger';
-import { aspectFitScript, CHANNEL_BRIDGE_SCRIPT, TAP_MESSAGE, touchAndAdBlockScript } from './page-scripts';
+import {
+  aspectFitScript,
+  CHANNEL_BRIDGE_SCRIPT,
+  TAP_MESSAGE,
+  touchAndAdBlockScript,
+  VIDEO_ERROR_MESSAGE,
+  VIDEO_PLAYING_MESSAGE,
+  VIDEO_WATCH_SCRIPT,
+} from './page-scripts';
 import type { PlayerWebView as PlayerWebViewType, PlayerWebViewProps } from './player-web-view.types';
 import { _isUrlWhitelisted, webHostOf } from './url-allow-list';
 
@@ -16,6 +24,8 @@ const ALL_ORIGINS = ['*'];
  * allow-list (answered at once: the view lets a load through when the answer is late), new
  * windows are refused, and each page gets the ad-block and touch script at load start and end.
  * Injected scripts reach the main frame only; a message counts only from an allow-listed page.
+ * A failed page is seen from the main document's HTTP status (`onHttpError`, main frame only),
+ * a load error (`onError`) and the page script's report of its video's error.
  */
 function AndroidPlayerWebView({
   ref,
@@ -25,9 +35,12 @@ function AndroidPlayerWebView({
   hardwareAcceleration,
   onTap,
   onCanGoBackChange,
+  onPageFailed,
+  onVideoPlaying,
 }: PlayerWebViewProps) {
   const view = useRef<WebView>(null);
   const [url, setUrl] = useState(initialUrl);
+  const shown = useRef(initialUrl);
   const source = useMemo(() => ({ uri: url }), [url]);
 
   useImperativeHandle(
@@ -39,6 +52,9 @@ function AndroidPlayerWebView({
           view.current?.stopLoading();
           view.current?.injectJavaScript('window.location.replace("about:blank"); true;');
         }
+        // The same address again ("Try Again", a server chosen anew) is a reload.
+        if (next === shown.current) view.current?.reload();
+        shown.current = next;
         setUrl(next);
       },
       applyFit: (fit) => view.current?.injectJavaScript(`${aspectFitScript(fit)} true;`),
@@ -59,7 +75,10 @@ function AndroidPlayerWebView({
   const onMessage = (event: WebViewMessageEvent) => {
     const host = webHostOf(event.nativeEvent.url);
     if (!host || !_isUrlWhitelisted(event.nativeEvent.url, allowList)) return;
-    if (event.nativeEvent.data === TAP_MESSAGE) onTap();
+    const data = event.nativeEvent.data;
+    if (data === TAP_MESSAGE) onTap();
+    else if (data === VIDEO_PLAYING_MESSAGE) onVideoPlaying();
+    else if (data === VIDEO_ERROR_MESSAGE) onPageFailed('the video reported an error');
   };
 
   return (
@@ -78,8 +97,15 @@ function AndroidPlayerWebView({
         log.debug(`Terminated top-level ad/pop-up redirection: ${event.nativeEvent.targetUrl}`)
       }
       onLoadStart={_injectTouchAndAdBlockScript}
-      onLoadEnd={_injectTouchAndAdBlockScript}
-      onError={(event) => log.debug(`Web Player Error: ${event.nativeEvent.description}`)}
+      onLoadEnd={() => {
+        _injectTouchAndAdBlockScript();
+        view.current?.injectJavaScript(`${VIDEO_WATCH_SCRIPT} true;`);
+      }}
+      onError={(event) => {
+        log.debug(`Web Player Error: ${event.nativeEvent.description}`);
+        onPageFailed(event.nativeEvent.description || 'the page did not load');
+      }}
+      onHttpError={(event) => onPageFailed(`HTTP ${event.nativeEvent.statusCode}`)}
       onNavigationStateChange={(state) => onCanGoBackChange(state.canGoBack)}
       mediaPlaybackRequiresUserAction={false}
       allowsFullscreenVideo

@@ -26,6 +26,15 @@ export interface PlayerWebViewProps {
   onCanGoBackChange: (canGoBack: boolean) => void;
   /** The page's video entered or left full screen (where the platform reports it). */
   onFullScreenChange: (fullScreen: boolean) => void;
+  /**
+   * The page failed: its main document answered with an HTTP status of 400 or more or did not
+   * load, or its main-frame video reported an error. Each platform reports what it can see.
+   */
+  onPageFailed: (reason: string) => void;
+  /** A video in the page's main frame started playing. */
+  onVideoPlaying: () => void;
+  /** The loaded page cannot be watched at all (a cross-origin frame on the web). */
+  onPageUnobservable: () => void;
 }
 
 export type PlayerWebView = ComponentType<PlayerWebViewProps>;

@@ -9,6 +9,11 @@ import type { PlayerWebView as PlayerWebViewType, PlayerWebViewProps } from './p
  * page, so the ad-block script does not run in it; the fit mode reaches the video only when the page
  * is of this origin (the demo) and is a no-op otherwise. Touches in the frame are seen as the
  * window handing its focus to the frame or the pointer entering it.
+ *
+ * Failures: for another site's page the browser reveals next to nothing: not the HTTP status, not
+ * a network error (the frame's load event fires either way), not its video. Such a page is
+ * reported unobservable, so it is never judged stalled; only a same-origin page (the demo) is
+ * watched: its navigation entry's status, and its videos playing or failing.
  */
 function PlayerFrame({
   ref,
@@ -17,6 +22,9 @@ function PlayerFrame({
   onTap,
   onCanGoBackChange,
   onFullScreenChange,
+  onPageFailed,
+  onVideoPlaying,
+  onPageUnobservable,
 }: PlayerWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // A new frame per load: changing a frame's src would add an entry to this window's history.
@@ -89,10 +97,35 @@ function PlayerFrame({
     d.back = false;
     onCanGoBackChange(d.loads > 1);
     const doc = sameOriginDocument();
-    if (doc) {
-      doc.addEventListener('pointerdown', () => tap.current(), true);
-      applyFit(currentFit());
+    if (!doc) {
+      onPageUnobservable();
+      return;
     }
+    doc.addEventListener('pointerdown', () => tap.current(), true);
+    applyFit(currentFit());
+    watchPage(doc);
+  };
+
+  const watchPage = (doc: Document) => {
+    const win = frame.current?.contentWindow;
+    const entry = win?.performance.getEntriesByType('navigation')[0] as
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
+    const status = entry?.responseStatus ?? 0;
+    if (status >= 400) {
+      onPageFailed(`HTTP ${status}`);
+      return;
+    }
+    const isVideo = (target: EventTarget | null) => (target as Element | null)?.tagName === 'VIDEO';
+    doc.addEventListener('playing', (e) => isVideo(e.target) && onVideoPlaying(), true);
+    doc.addEventListener(
+      'error',
+      (e) => isVideo(e.target) && onPageFailed('the video reported an error'),
+      true,
+    );
+    doc.querySelectorAll('video').forEach((video) => {
+      if (video.error) onPageFailed('the video reported an error');
+      else if (!video.paused && video.readyState > 2) onVideoPlaying();
+    });
   };
 
   return (

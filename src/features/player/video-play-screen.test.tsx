@@ -7,9 +7,11 @@ import { buildSettings } from '../../core/config/build-settings';
 import { setTestBuildSettings } from '../../core/config/test-build-settings';
 import { log, type LogEntry } from '../../core/log/logger';
 import type { StreamParams } from '../../core/navigation/route-params';
+import { RememberedServerStore } from '../../core/providers/remembered-server-store';
 import { SettingsService } from '../../core/services/settings-service';
 import { DialogHost } from '../../shared/dialog/dialog-host';
 import { appDialogs } from '../../shared/dialog/dialog-store';
+import { appSnackBars } from '../../shared/snack-bar/snack-bar-store';
 import { VideoPlayScreen } from './video-play-screen';
 import type { PlayerServices } from './video-play-state';
 
@@ -22,6 +24,7 @@ jest.mock('react-native-webview', () => {
       injectJavaScript: (js: string) => mockWebView.scripts.push(js),
       goBack: () => mockWebView.scripts.push('goBack'),
       stopLoading: () => mockWebView.scripts.push('stopLoading'),
+      reload: () => mockWebView.scripts.push('reload'),
     }));
     mockWebView.props = props;
     return React.createElement(View, { testID: props.testID as string });
@@ -36,6 +39,8 @@ type Guard = {
   onOpenWindow: (e: { nativeEvent: { targetUrl: string } }) => void;
   onMessage: (e: { nativeEvent: { url: string; data: string } }) => void;
   onNavigationStateChange: (s: { canGoBack: boolean }) => void;
+  onHttpError: (e: { nativeEvent: { statusCode: number; url: string } }) => void;
+  onError: (e: { nativeEvent: { description: string } }) => void;
 };
 const guard = () => mockWebView.props as unknown as Guard;
 
@@ -80,6 +85,7 @@ beforeEach(async () => {
 afterEach(() => {
   stopLog();
   act(() => appDialogs.reset());
+  act(() => appSnackBars.reset());
   jest.useRealTimers();
 });
 
@@ -248,5 +254,48 @@ describe('VideoPlayScreen', () => {
     view.unmount();
     expect(mockWebView.scripts).toEqual(['stopLoading', 'window.location.replace("about:blank"); true;']);
     expect(calls).toEqual(['presence browsing', 'portrait']);
+  });
+});
+
+describe('automatic switching on Android', () => {
+  const page = (url: string, data: string) => ({ nativeEvent: { url, data } });
+
+  it('an HTTP error of the page loads the next server; its playing video is remembered', async () => {
+    RememberedServerStore.resetForTest();
+    open({ title: 'Dune', server: 1 });
+    act(() => guard().onHttpError({ nativeEvent: { statusCode: 503, url: guard().source.uri } }));
+    expect(guard().source.uri).toBe(`${providers().vaplayer}/embed/movie/550?skin=netflix&color=e50914`);
+    expect(appSnackBars.current?.message).toBe('FilmU did not load. Trying Vaplayer…');
+    // A report from a page off the allow-list is not the page's.
+    act(() => guard().onMessage(page('http://ads-redirect.example/x', 'video_playing')));
+    expect(RememberedServerStore.instance.serverFor(550, 'movie')).toBeUndefined();
+    act(() => guard().onMessage(page(guard().source.uri, 'video_playing')));
+    expect(RememberedServerStore.instance.serverFor(550, 'movie')).toBe(2);
+  });
+
+  it('every server failing shows the overlay over the page; "Choose Server" opens the sheet', () => {
+    open({ title: 'Dune', server: 2 });
+    act(() => guard().onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    act(() => guard().onMessage(page(guard().source.uri, 'video_error')));
+    act(() => guard().onHttpError({ nativeEvent: { statusCode: 500, url: guard().source.uri } }));
+    expect(screen.getByText('No server could play this title.')).toBeTruthy();
+    expect(screen.getByTestId('player-back')).toBeTruthy();
+    fireEvent.press(screen.getByText('Choose Server'));
+    expect(screen.getByText('Select Streaming Server')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('server-option-FilmU'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('No server could play this title.')).toBeNull();
+    expect(guard().source.uri).toBe(`${providers().filmu}/movie/550`);
+  });
+
+  it('"Try Again" on the same address reloads the page', () => {
+    open({ title: 'Dune', server: 3 });
+    for (let i = 0; i < 3; i++) {
+      act(() => guard().onHttpError({ nativeEvent: { statusCode: 500, url: guard().source.uri } }));
+    }
+    const shown = guard().source.uri;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(guard().source.uri).toBe(shown);
+    expect(mockWebView.scripts).toContain('reload');
   });
 });

@@ -9,6 +9,7 @@ import { useNotifier } from '../../core/state/use-notifier';
 import { fonts, palette } from '../../core/theme/app-theme';
 import type { DialogHandle } from '../../shared/dialog/dialog-store';
 import { FrameKeeper } from '../startup/frame-keeper';
+import { AllFailedOverlay } from './all-failed-overlay';
 import { PlayerMenuButton, PlayerTopBar } from './control-bar';
 import { SERVER_LABELS, serverLabel } from './embed-sources';
 import { fitChipText } from './fit-modes';
@@ -24,6 +25,7 @@ function readPreferences() {
     autoHide: SettingsService.getAutoFadeControls(),
     hideDelaySeconds: SettingsService.getControlFadeDuration(),
     hardwareAcceleration: SettingsService.getHwAcceleration(),
+    autoSwitch: SettingsService.getAutoSwitchServer(),
   };
 }
 
@@ -82,6 +84,9 @@ export function VideoPlayScreen({ services, ...params }: VideoPlayScreenProps) {
   );
   const onCanGoBack = useCallback((value: boolean) => state.setCanGoBack(value), [state]);
   const onFullScreen = useCallback((value: boolean) => state.setFullScreen(value), [state]);
+  const onPageFailed = useCallback((reason: string) => state.reportPageFailed(reason), [state]);
+  const onVideoPlaying = useCallback(() => state.reportVideoPlaying(), [state]);
+  const onPageUnobservable = useCallback(() => state.reportPageUnobservable(), [state]);
 
   const url = state._getVideoUrl();
   const label = serverLabel(state._selectedServer);
@@ -96,9 +101,12 @@ export function VideoPlayScreen({ services, ...params }: VideoPlayScreenProps) {
       currentFit={() => state.fitCss}
       allowList={allowList}
       hardwareAcceleration={state.preferences.hardwareAcceleration}
-      onTap={() => state._resetControlsAndShow()}
+      onTap={() => state.onPageTap()}
       onCanGoBackChange={onCanGoBack}
       onFullScreenChange={onFullScreen}
+      onPageFailed={onPageFailed}
+      onVideoPlaying={onVideoPlaying}
+      onPageUnobservable={onPageUnobservable}
     />
   ) : (
     <View style={styles.center}>
@@ -110,6 +118,9 @@ export function VideoPlayScreen({ services, ...params }: VideoPlayScreenProps) {
     <View style={styles.page} testID="video-play-screen">
       <FrameKeeper />
       <View style={StyleSheet.absoluteFill}>{page}</View>
+      {state.allFailed ? (
+        <AllFailedOverlay onChooseServer={openSheet} onTryAgain={() => state.retryAllServers()} />
+      ) : null}
       {url && !state.hasController ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator color={palette.accentRed} size="large" />

@@ -18,7 +18,12 @@ const show: StreamParams = {
   episode: 5,
   title: 'Kage no Yume',
 };
-const defaults: PlayerPreferences = { autoHide: true, hideDelaySeconds: 4, hardwareAcceleration: true };
+const defaults: PlayerPreferences = {
+  autoHide: true,
+  hideDelaySeconds: 4,
+  hardwareAcceleration: true,
+  autoSwitch: true,
+};
 
 /** Everything the state does to the outside, in order. */
 function harness(params: StreamParams, prefs: Partial<PlayerPreferences> = {}) {
@@ -36,6 +41,9 @@ function harness(params: StreamParams, prefs: Partial<PlayerPreferences> = {}) {
       clearPresence: () => void calls.push('presence: browsing'),
     },
     fetchAniListId: async () => new Promise((resolve) => (resolveMapping = resolve)),
+    rememberServer: (id, mediaType, server) => void calls.push(`remember ${mediaType} ${id} on ${server}`),
+    showSnackBar: (message) => void calls.push(`snack bar: ${message}`),
+    hideSnackBars: () => void calls.push('snack bars hidden'),
   };
   const state = new VideoPlayState(params, { ...defaults, ...prefs }, services);
   const controller: PlayerWebViewHandle = {
@@ -249,5 +257,137 @@ describe('dispose', () => {
     state.dispose();
     expect(debug).toContain('Error disposing Mobile webview: Exception: view gone');
     expect(calls.at(-1)).toBe('system ui: portrait');
+  });
+});
+
+describe('automatic server failover', () => {
+  const VIDFAST = settings.providers.vidfast;
+  const onFilmU: StreamParams = { ...film, server: 1 };
+
+  /** The loads, snack bars, remembered servers: what the user sees happen. */
+  const seen = (calls: string[]) => calls.filter((c) => /^(load|snack bar|remember)/.test(c));
+
+  function opened(params = onFilmU, prefs: Partial<PlayerPreferences> = {}) {
+    const h = harness(params, prefs);
+    h.state.start();
+    h.state.attachController(h.controller);
+    return h;
+  }
+
+  it('a failed page moves on to the next server with a snack bar', () => {
+    const { state, calls } = opened();
+    state.reportPageFailed('HTTP 500');
+    expect(state._selectedServer).toBe(2);
+    expect(seen(calls)).toEqual([
+      'snack bar: FilmU did not load. Trying Vaplayer…',
+      `load ${VAPLAYER}/embed/movie/550?skin=netflix&color=e50914`,
+    ]);
+  });
+
+  it('a page with no video playing after 25 s has failed, unless the user tapped it', () => {
+    const stalled = opened();
+    jest.advanceTimersByTime(24_999);
+    expect(stalled.state._selectedServer).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(stalled.state._selectedServer).toBe(2);
+
+    const tapped = opened();
+    jest.advanceTimersByTime(10_000);
+    tapped.state.onPageTap();
+    jest.advanceTimersByTime(30_000);
+    expect(tapped.state._selectedServer).toBe(1);
+  });
+
+  it('every server failing shows the overlay; "Try Again" starts a new round on the same server', () => {
+    const { state, calls } = opened();
+    for (let i = 0; i < 3; i++) state.reportPageFailed('HTTP 500');
+    expect(state.allFailed).toBe(true);
+    expect(state._selectedServer).toBe(3);
+    expect(seen(calls)).toEqual([
+      'snack bar: FilmU did not load. Trying Vaplayer…',
+      `load ${VAPLAYER}/embed/movie/550?skin=netflix&color=e50914`,
+      'snack bar: Vaplayer did not load. Trying VidFast…',
+      `load ${VIDFAST}/movie/550`,
+      'snack bars hidden',
+    ]);
+    state.retryAllServers();
+    expect(state.allFailed).toBe(false);
+    state.reportPageFailed('HTTP 500');
+    expect(state._selectedServer).toBe(1);
+  });
+
+  it('a server chosen in the sheet stops switching for this opening, also from the overlay', () => {
+    const { state, calls } = opened();
+    state.selectServer('VidFast');
+    state.reportPageFailed('HTTP 500');
+    jest.advanceTimersByTime(30_000);
+    expect(state._selectedServer).toBe(3);
+    expect(calls.filter((c) => c.startsWith('snack bar'))).toEqual([]);
+
+    const other = opened();
+    for (let i = 0; i < 3; i++) other.state.reportPageFailed('HTTP 500');
+    other.state.selectServer('VidFast'); // the server it ended on: loaded again
+    expect(other.state.allFailed).toBe(false);
+    expect(seen(other.calls).at(-1)).toBe(`load ${VIDFAST}/movie/550`);
+  });
+
+  it('with "Switch Server Automatically" off a failure changes nothing', () => {
+    const { state, calls } = opened(onFilmU, { autoSwitch: false });
+    state.reportPageFailed('HTTP 500');
+    jest.advanceTimersByTime(30_000);
+    expect([state._selectedServer, state.allFailed]).toEqual([1, false]);
+    expect(seen(calls)).toEqual([]);
+  });
+
+  it.each([
+    ['a video reported playing', (s: VideoPlayState) => s.reportVideoPlaying(), 0],
+    ['the page open 60 s after a tap', (s: VideoPlayState) => s.onPageTap(), 60_000],
+  ])('remembers the server once %s', (_, act, wait) => {
+    const { state, calls } = opened();
+    state.reportPageFailed('HTTP 500');
+    act(state);
+    jest.advanceTimersByTime(wait);
+    state.reportVideoPlaying();
+    expect(calls.filter((c) => c.startsWith('remember'))).toEqual(['remember movie 550 on 2']);
+  });
+
+  it('a page that failed is not remembered, and nothing fires after closing', () => {
+    const { state, calls } = opened(onFilmU, { autoSwitch: false });
+    state.reportPageFailed('HTTP 500');
+    jest.advanceTimersByTime(60_000);
+    const closed = opened();
+    closed.state.dispose();
+    jest.advanceTimersByTime(60_000);
+    expect([...calls, ...closed.calls].filter((c) => /^(remember|snack)/.test(c))).toEqual([]);
+  });
+});
+
+describe('a server this build has no host for', () => {
+  it('counts as failed at once when switching is on, and shows its message when off', () => {
+    const bare = { ...settings, providers: { ...settings.providers, filmu: '' } };
+    const make = (autoSwitch: boolean) => {
+      const calls: string[] = [];
+      const state = new VideoPlayState(
+        { ...film, server: 1 },
+        { ...defaults, autoSwitch },
+        {
+          settings: bare,
+          systemUi: { enter: async () => {}, exit: async () => {} },
+          presence: { updatePresence: () => {}, clearPresence: () => {} },
+          fetchAniListId: async () => undefined,
+          rememberServer: () => {},
+          showSnackBar: (message) => void calls.push(message),
+          hideSnackBars: () => {},
+        },
+      );
+      state.start();
+      return { state, calls };
+    };
+    const on = make(true);
+    expect([on.state._selectedServer, on.calls]).toEqual([2, ['FilmU did not load. Trying Vaplayer…']]);
+    const off = make(false);
+    expect([off.state._selectedServer, off.state._getVideoUrl(), off.calls]).toEqual([1, null, []]);
+    on.state.dispose();
+    off.state.dispose();
   });
 });

@@ -2,7 +2,7 @@ import { DOWNLOAD_SERVER_LABELS, STREAM_SERVER_LABELS } from './settings-categor
 import { Heading, PageDivider, SegmentedRow, _buildToggleTile } from './settings-parts';
 import type { _SettingsScreenState } from './settings-screen-state';
 
-/** Playback & Server: the default streaming and download servers and the hardware switch. */
+/** Playback & Server: the default streaming and download servers, automatic switching and the hardware switch. */
 export function PlaybackPage({ state }: { state: _SettingsScreenState }) {
   return (
     <>
@@ -28,6 +28,13 @@ export function PlaybackPage({ state }: { state: _SettingsScreenState }) {
         onSelect={(index) => state.setDownloadServer(index)}
       />
       <PageDivider />
+      {_buildToggleTile({
+        icon: 'swap-horiz',
+        title: 'Switch Server Automatically',
+        subtitle: 'When a server does not load, try the next one.',
+        value: state._autoSwitchServer,
+        onChange: (value) => state.setAutoSwitchServer(value),
+      })}
       {_buildToggleTile({
         icon: 'bolt',
         title: 'Hardware Acceleration',

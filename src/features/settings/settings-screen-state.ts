@@ -78,6 +78,7 @@ export class _SettingsScreenState extends ChangeNotifier {
   _streamServerIndex = SettingsService.getSelectedServer();
   _downloadServerIndex = SettingsService.getSelectedDownloadServer();
   _hwAcceleration = SettingsService.getHwAcceleration();
+  _autoSwitchServer = SettingsService.getAutoSwitchServer();
   _autoFadeControls = SettingsService.getAutoFadeControls();
   _fadeDuration = SettingsService.getControlFadeDuration();
   _isClearingCache = false;
@@ -129,6 +130,12 @@ export class _SettingsScreenState extends ChangeNotifier {
     this._downloadServerIndex = index;
     this._redraw();
     void SettingsService.setSelectedDownloadServer(index);
+  }
+
+  setAutoSwitchServer(value: boolean): void {
+    this._autoSwitchServer = value;
+    this._redraw();
+    void SettingsService.setAutoSwitchServer(value);
   }
 
   setHwAcceleration(value: boolean): void {

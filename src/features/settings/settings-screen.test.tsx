@@ -155,6 +155,7 @@ describe('SettingsScreen', () => {
       'Default Download Server, VidVault, selected',
     ]);
     expect(switchValue('Hardware Acceleration')).toBe(true);
+    expect(switchValue('Switch Server Automatically')).toBe(true);
     await back();
     await open('interface');
     expect(switchValue('Auto-Hide Controller Overlay')).toBe(true);
@@ -171,6 +172,17 @@ describe('SettingsScreen', () => {
     await open('storage');
     expect(screen.getByText('Includes TMDB images & metadata listings.')).toBeTruthy();
     expect(screen.getByText('Clean')).toBeTruthy();
+  });
+
+  test('"Switch Server Automatically" off is stored with the settings and read after a restart', async () => {
+    showSettings();
+    await open('playback');
+    fireEvent(screen.getByLabelText('Switch Server Automatically'), 'valueChange', false);
+    expect(switchValue('Switch Server Automatically')).toBe(false);
+    await waitFor(async () => expect(await AsyncStorage.getItem('auto_switch_server')).toBe('false'));
+    SettingsService.resetForTest();
+    await SettingsService.init();
+    expect(SettingsService.getAutoSwitchServer()).toBe(false);
   });
 
   test('"VidFast" stores 2 at once and is shown selected on return; "02Movie" stores 1', async () => {

@@ -8,6 +8,7 @@ import type { MovieDetail } from '../../../core/models/movie-detail';
 import { TvEpisode } from '../../../core/models/tv-episode';
 import { MovieService } from '../../../core/services/movie-service';
 import { fonts, palette } from '../../../core/theme/app-theme';
+import { BounceButton } from '../../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../../shared/controls/hourglass-loader';
 import { useCachedImage } from '../../../shared/controls/use-cached-image';
 import {
@@ -50,12 +51,15 @@ function useSeasonEpisodes(tvId: number, season: number) {
 
 export interface EpisodeSectionProps {
   detail: MovieDetail;
+  /** The episode the show was left at, offered as "Continue S2 E5". */
+  resume?: EpisodeRef;
+  onContinue?: (episode: EpisodeRef) => void;
   onPlay: (episode: EpisodeRef) => void;
   onDownload: (episode: EpisodeRef) => void;
 }
 
 /** "Select Season:", the season drop-down, "Episodes:" and the real or placeholder episode cards. */
-export function EpisodeSection({ detail, onPlay, onDownload }: EpisodeSectionProps) {
+export function EpisodeSection({ detail, resume, onContinue, onPlay, onDownload }: EpisodeSectionProps) {
   const [season, setSeason] = useState(1);
   const { episodes, loading } = useSeasonEpisodes(detail.id, season);
   const options = seasonNumbers(detail.numberOfSeasons).map((n) => ({ value: n, label: `Season ${n}` }));
@@ -96,6 +100,7 @@ export function EpisodeSection({ detail, onPlay, onDownload }: EpisodeSectionPro
 
   return (
     <View testID="episode-section">
+      {resume && onContinue ? <ContinueButton episode={resume} onTap={() => onContinue(resume)} /> : null}
       <Text style={styles.label}>Select Season:</Text>
       <OptionPicker
         label="Season"
@@ -110,6 +115,22 @@ export function EpisodeSection({ detail, onPlay, onDownload }: EpisodeSectionPro
         {body}
       </View>
     </View>
+  );
+}
+
+export function continueLabel(episode: EpisodeRef): string {
+  return `Continue S${episode.season} E${episode.episode}`;
+}
+
+function ContinueButton({ episode, onTap }: { episode: EpisodeRef; onTap: () => void }) {
+  const text = continueLabel(episode);
+  return (
+    <BounceButton testID="continue-watching" onTap={onTap} accessibilityLabel={text}>
+      <View style={styles.continue}>
+        <MaterialIcons name="play-circle-filled" size={22} color={palette.white} />
+        <Text style={styles.continueText}>{text}</Text>
+      </View>
+    </BounceButton>
   );
 }
 
@@ -182,6 +203,17 @@ function EpisodeThumb({ path }: { path?: string }) {
 }
 
 const styles = StyleSheet.create({
+  continue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: palette.accentRed,
+    marginBottom: 20,
+  },
+  continueText: { color: palette.white, fontFamily: fonts.bold, fontSize: 16 },
   label: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 15, marginBottom: 10 },
   episodesLabel: { marginTop: 20 },
   loader: { alignItems: 'center', paddingVertical: 24 },

@@ -8,7 +8,12 @@ import { accessibilityStateProps } from '../../../shared/controls/accessibility-
 export interface PickerOption {
   value: number;
   label: string;
+  /** A small mark after the label ("worked last time"). */
+  note?: string;
 }
+
+const spoken = (option: PickerOption | undefined) =>
+  option ? (option.note ? `${option.label}, ${option.note}` : option.label) : '';
 
 export interface OptionPickerProps {
   /** Names the choice for screen readers and heads the menu. */
@@ -30,7 +35,8 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
   const [open, setOpen] = useState(false);
   const trigger = useRef<ViewType>(null);
   const selected = useRef<ViewType>(null);
-  const current = options.find((o) => o.value === value)?.label ?? '';
+  const chosen = options.find((o) => o.value === value);
+  const current = chosen?.label ?? '';
 
   useEffect(() => {
     if (!open) return;
@@ -53,7 +59,7 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
         ref={trigger}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${current}`}
+        accessibilityLabel={`${label}: ${spoken(chosen)}`}
         accessibilityHint="Opens the list of choices"
         {...accessibilityStateProps('button', { expanded: open })}
         onPress={() => setOpen(true)}
@@ -62,6 +68,7 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
         <Text style={styles.triggerText} numberOfLines={1}>
           {current}
         </Text>
+        {chosen?.note ? <NoteMark note={chosen.note} /> : null}
         <MaterialIcons name="arrow-drop-down" size={22} color={palette.white} />
       </Pressable>
       {open ? (
@@ -94,7 +101,7 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
                       ref={checked ? selected : undefined}
                       testID={`picker-option-${option.value}`}
                       accessibilityRole="radio"
-                      accessibilityLabel={option.label}
+                      accessibilityLabel={spoken(option)}
                       {...accessibilityStateProps('radio', { checked })}
                       onPress={() => choose(option.value)}
                       style={({
@@ -107,9 +114,12 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
                         focused?: boolean;
                       }) => [styles.option, (pressed || hovered || focused) && styles.optionActive]}
                     >
-                      <Text style={[styles.optionText, checked && styles.optionTextSelected]}>
-                        {option.label}
-                      </Text>
+                      <View style={styles.optionLabel}>
+                        <Text style={[styles.optionText, checked && styles.optionTextSelected]}>
+                          {option.label}
+                        </Text>
+                        {option.note ? <NoteMark note={option.note} /> : null}
+                      </View>
                       {checked ? <MaterialIcons name="check" size={20} color={palette.accentRed} /> : null}
                     </Pressable>
                   );
@@ -123,7 +133,21 @@ export function OptionPicker({ label, options, value, onChange, wide = false, te
   );
 }
 
+function NoteMark({ note }: { note: string }) {
+  return (
+    <View style={styles.note}>
+      <MaterialIcons name="check-circle" size={12} color={palette.mutedText} />
+      <Text style={styles.noteText} numberOfLines={1}>
+        {note}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  note: { flexDirection: 'row', alignItems: 'center', gap: 3, marginLeft: 6, flexShrink: 1 },
+  noteText: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 11 },
+  optionLabel: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   trigger: {
     flexDirection: 'row',
     alignItems: 'center',

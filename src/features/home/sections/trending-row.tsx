@@ -45,6 +45,8 @@ export interface TrendingRowProps {
   selectedIds?: ReadonlySet<number>;
   /** Given only by rows whose cards can be selected (Recently Viewed). */
   onSelect?: (id: number) => void;
+  /** A short line under a card's title ("S2 E5" for a show left at that episode). */
+  subtitleOf?: (movie: Movie) => string | undefined;
   testID?: string;
 }
 
@@ -76,6 +78,7 @@ export function TrendingRow({
   selectionMode = false,
   selectedIds = NO_IDS,
   onSelect,
+  subtitleOf,
   testID,
 }: TrendingRowProps) {
   const dragRef = AppScrollBehavior.useDragScroll(true);
@@ -113,6 +116,7 @@ export function TrendingRow({
         selectionMode={selectionMode}
         selected={selectedIds.has(movie.id)}
         onSelect={onSelect}
+        subtitle={subtitleOf?.(movie)}
       />,
     );
   }
@@ -143,6 +147,7 @@ interface TrendingCardProps {
   selectionMode: boolean;
   selected: boolean;
   onSelect?: (id: number) => void;
+  subtitle?: string;
 }
 
 /** One card; memoised so a row's scroll or another card's change does not redraw it. */
@@ -151,10 +156,12 @@ const TrendingCard = memo(function TrendingCard({
   selectionMode,
   selected,
   onSelect,
+  subtitle,
 }: TrendingCardProps) {
-  const label = posterLabel(movie.title, movie.releaseLabel);
+  const title = posterLabel(movie.title, movie.releaseLabel);
+  const label = subtitle ? `${title}, ${subtitle}` : title;
   const select = onSelect ? () => onSelect(movie.id) : undefined;
-  const body = <CardBody movie={movie} selected={selected} />;
+  const body = <CardBody movie={movie} selected={selected} subtitle={subtitle} />;
   if (selectionMode) {
     return (
       <PressableCard
@@ -199,7 +206,7 @@ const TrendingCard = memo(function TrendingCard({
   );
 });
 
-function CardBody({ movie, selected }: { movie: Movie; selected: boolean }) {
+function CardBody({ movie, selected, subtitle }: { movie: Movie; selected: boolean; subtitle?: string }) {
   const year = movie.releaseYear;
   return (
     <View style={styles.card}>
@@ -225,6 +232,11 @@ function CardBody({ movie, selected }: { movie: Movie; selected: boolean }) {
       <Text style={styles.title} numberOfLines={1}>
         {movie.title}
       </Text>
+      {subtitle ? (
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -282,6 +294,7 @@ const styles = StyleSheet.create({
   },
   infoStart: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   year: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 11 },
+  subtitle: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 11, lineHeight: 15 },
   title: { marginTop: 5, color: palette.white, fontFamily: fonts.semiBold, fontSize: 12.5, lineHeight: 17 },
   badge: {
     borderWidth: 1,
