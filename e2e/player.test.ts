@@ -162,7 +162,8 @@ describe('the web player', () => {
     assert.ok(new URL(page.url()).pathname.startsWith('/stream/'));
     await page.getByTestId('player-back').click();
     await page.waitForURL((url) => url.pathname === '/home');
-    assert.equal(await page.locator('iframe[data-testid="player-frame"]').count(), 0);
+    // The page slides away first; then the player and its frame are gone.
+    await page.locator('iframe[data-testid="player-frame"]').waitFor({ state: 'detached' });
   });
 
   test('an anime show on FilmU is reloaded from its AniList id once mapped', async () => {

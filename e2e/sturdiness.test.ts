@@ -43,7 +43,7 @@ describe('a bad link gets a calm page with a way back', () => {
   test('a 10 kB query on a good link opens the page', async () => {
     const { page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/person/287?name=${'n'.repeat(10_000)}`);
-    await page.getByText('PersonDetailScreen').waitFor();
+    await page.getByTestId('person-screen').waitFor();
     assert.equal(await page.getByText('This title could not be found.').count(), 0);
   });
 
