@@ -646,8 +646,12 @@ async function benchMemory(browser: Browser, tls: DemoTls): Promise<void> {
         `detail-${i}`,
       );
       listenersLeft += Math.max(0, (await listenerCount(cdp)) - before);
-      if (i === 0) first = await heapAfterGc(cdp);
-      if (i === PAGES - 1) last = await heapAfterGc(cdp);
+      if (i === 0 || (i + 1) % 10 === 0) {
+        const heap = await heapAfterGc(cdp);
+        console.error(`memory: ${(heap / 1048576).toFixed(2)} MiB after pop ${i + 1}`);
+        if (i === 0) first = heap;
+        last = heap;
+      }
     }
     await context.close();
   } finally {
