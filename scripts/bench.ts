@@ -525,8 +525,10 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
       a.push(x.share);
       f.push(y.share);
       remounts = Math.max(remounts, x.remounts);
-      const sorted = [...x.pages].sort((m, n) => m - n);
-      if (sorted.length !== GRID_PAGES || sorted.some((p, i) => p !== i + 1)) {
+      // The grid ends its list on the first empty page, so the page after the last is asked once too.
+      const sorted = [...x.pages].sort((m, n) => m - n).filter((p) => p <= GRID_PAGES);
+      const twice = new Set(x.pages).size !== x.pages.length || x.pages.some((p) => p > GRID_PAGES + 1);
+      if (twice || sorted.length !== GRID_PAGES || sorted.some((p, i) => p !== i + 1)) {
         pagesOnce = false;
         console.error(`grid: pages requested ${x.pages.join(', ')}`);
       }
@@ -556,7 +558,7 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
     met: remounts === 0,
   });
   rows.push({
-    figure: `grid: each of the ${GRID_PAGES} pages requested exactly once`,
+    figure: `grid: each of the ${GRID_PAGES} pages requested exactly once (and the empty one after)`,
     app: pagesOnce ? 'yes' : 'no',
     floor: '–',
     ratio: '–',
