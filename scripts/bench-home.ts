@@ -7,9 +7,9 @@
  * opens /home in Chromium with ${CPU}× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
  * → shell interactive, shell → first "Trending Now" poster painted, shell → last row painted (the last two
  * also in units of L from the first catalogue request); catalogue requests per path for the first load of
- * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size. Last, the same
- * two timings for a page with no framework that makes the same requests in the same steps: the floor
- * the browser sets at this latency and throttling.
+ * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size. Each app load
+ * is followed by the same measurement of a page with no framework that makes the same requests in the
+ * same steps (served on BENCH_PORT + 1): the floor the browser sets at this latency and throttling.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
