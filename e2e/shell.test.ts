@@ -17,11 +17,6 @@ async function selectedTab(page: Page): Promise<string | null> {
   return page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
 }
 
-async function params(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.getByTestId('route-params').last().textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
-}
-
 describe('shell and routes', () => {
   test('opens on /home with the Home pill selected', async () => {
     const { page } = await h.newPage(PHONE);
