@@ -64,3 +64,81 @@ export function floorPage(apiKey: string): string {
 </html>
 `;
 }
+
+/**
+ * A page with no framework for the search figure: `searchOnce(word)` sends one /search/multi and adds
+ * the result rows as plain elements; it resolves with the time from the request to the first row
+ * painted (with its poster).
+ */
+export function searchFloorPage(apiKey: string): string {
+  return `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <style>
+      body { margin: 0; background: #0d0d0d; color: #fff; font-family: sans-serif; }
+      .row { display: flex; gap: 12px; padding: 8px 16px; }
+      .row img { width: 60px; height: 90px; border-radius: 8px; object-fit: cover; }
+    </style>
+  </head>
+  <body>
+    <main id="results"></main>
+    <script>
+      const key = ${JSON.stringify(apiKey)};
+      window.searchOnce = async (word) => {
+        const start = performance.now();
+        const body = await fetch(location.origin + '/tmdb/3/search/multi?api_key=' + encodeURIComponent(key) +
+          '&language=en-US&include_adult=false&page=1&query=' + encodeURIComponent(word)).then((r) => r.json());
+        const results = document.getElementById('results');
+        for (const t of body.results || []) {
+          if (t.media_type !== 'movie' && t.media_type !== 'tv') continue;
+          const row = document.createElement('div');
+          row.className = 'row';
+          row.setAttribute('data-testid', 'search-result-' + t.id);
+          if (t.poster_path) {
+            const img = document.createElement('img');
+            img.src = location.origin + '/img/t/p/w500' + t.poster_path;
+            row.appendChild(img);
+          }
+          const title = document.createElement('div');
+          title.textContent = t.title || t.name;
+          row.appendChild(title);
+          results.appendChild(row);
+        }
+        window.__watch();
+        await new Promise((resolve) => {
+          const wait = () => (window.__paint.at ? resolve() : setTimeout(wait, 10));
+          wait();
+        });
+        return window.__paint.at - start;
+      };
+    </script>
+  </body>
+</html>
+`;
+}
+
+/** A page with no framework for the grid figure: the same posters as plain `img` elements in columns. */
+export function gridFloorPage(posters: (string | null)[], columns: number): string {
+  const cells = posters
+    .map((p) => (p ? `<img src="/img/t/p/w500${p}" loading="lazy" />` : '<div></div>'))
+    .join('\n');
+  return `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <style>
+      html, body { margin: 0; height: 100%; background: #0d0d0d; }
+      #grid { height: 100%; overflow-y: auto; display: grid; grid-template-columns: repeat(${columns}, 1fr);
+        gap: 8px; padding: 8px; box-sizing: border-box; align-content: start; }
+      #grid img, #grid div { width: 100%; aspect-ratio: 0.65; border-radius: 8px; object-fit: cover; }
+    </style>
+  </head>
+  <body>
+    <div id="grid">
+${cells}
+    </div>
+  </body>
+</html>
+`;
+}

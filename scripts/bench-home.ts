@@ -7,9 +7,9 @@
  * opens /home in Chromium with ${CPU}× CPU throttling, and prints medians over 5 runs (BENCH_RUNS): navigation
  * → shell interactive, shell → first "Trending Now" poster painted, shell → last row painted (the last two
  * also in units of L from the first catalogue request); catalogue requests per path for the first load of
- * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size. Last, the same
- * two timings for a page with no framework that makes the same requests in the same steps: the floor
- * the browser sets at this latency and throttling.
+ * each tab and for a revisit (must be 0); posters fetched twice; and the web bundle size. Each app load
+ * is followed by the same measurement of a page with no framework that makes the same requests in the
+ * same steps (served on BENCH_PORT + 1): the floor the browser sets at this latency and throttling.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -28,15 +28,16 @@ import { TAB_SECTIONS } from '../e2e/support/home-sections';
 import { floorPage } from './bench-floor-page';
 
 const root = join(__dirname, '..');
-const PORT = Number(process.env.BENCH_PORT) || 8796;
-const L = Number(process.env.BENCH_LATENCY_MS) || 150;
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const CPU = Number(process.env.BENCH_CPU_THROTTLE) || 4;
+// The app's export is built against BENCH_PORT; the floor pages are served on the next ports up.
+export const PORT = Number(process.env.BENCH_PORT) || 8796;
+export const L = Number(process.env.BENCH_LATENCY_MS) || 150;
+export const RUNS = Number(process.env.BENCH_RUNS) || 5;
+export const CPU = Number(process.env.BENCH_CPU_THROTTLE) || 4;
 // BENCH_OUT with BENCH_SKIP_EXPORT=1 measures an export made elsewhere (another commit, say).
-const OUT = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'dist-bench');
+export const OUT = process.env.BENCH_OUT ? resolve(process.env.BENCH_OUT) : join(root, 'dist-bench');
 // A phone's width, tall enough that every row is on screen: browsers defer off-screen images, and
 // "painted" should measure the load chain, not the scroll position.
-const VIEWPORT = { width: 390, height: 4000 };
+export const VIEWPORT = { width: 390, height: 4000 };
 
 const ROWS = TAB_SECTIONS;
 
@@ -93,7 +94,7 @@ function probeScript(rowTitles: string[]): string {
 }
 
 /** Waits until the catalogue has had no new request for a while (retries and late rows included). */
-async function waitForQuiet(server: DemoServer, quietMs: number): Promise<void> {
+export async function waitForQuiet(server: DemoServer, quietMs: number): Promise<void> {
   let last = -1;
   let since = Date.now();
   for (;;) {
@@ -138,7 +139,7 @@ async function warmUp(browser: Browser, server: DemoServer): Promise<void> {
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
@@ -195,47 +196,36 @@ async function measuredLoad(browser: Browser, server: DemoServer) {
 }
 
 /**
- * The same measurement of a page with no framework that makes the same requests in the same steps
- * (`floorPage`): the least the browser itself needs for the load chain at this latency and throttling.
+ * Serves a page with no framework that makes the same requests in the same steps (`floorPage`): the
+ * least the browser itself needs for the load chain at this latency and throttling.
  */
-async function measureFloor(browser: Browser, tls: DemoTls, floor: Samples): Promise<void> {
+async function startFloor(tls: DemoTls): Promise<{ server: DemoServer; close(): Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
   writeFileSync(join(dir, 'index.html'), floorPage(DEMO_TMDB_KEY));
-  const server = await startDemoServer({
-    port: PORT,
-    staticRoot: dir,
-    tls,
-    artwork: 'raster',
-  });
-  try {
-    await warmUp(browser, server);
-    for (let run = 0; run < RUNS; run++) {
-      const { context, sample } = await measuredLoad(browser, server);
-      record(floor, sample);
-      await context.close();
-    }
-  } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const server = await startDemoServer({ port: PORT + 1, staticRoot: dir, tls, artwork: 'raster' });
+  return {
+    server,
+    async close() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
-async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    // --clear: the build bakes in its port, and Metro's cache would keep an older one.
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: String(PORT), DEMO_TLS: '1', EXPO_OFFLINE: '1' },
-    });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
-  // Raster artwork, as the real image host sends: the browser decodes it off the main thread,
-  // while an SVG poster is parsed and laid out on it like a small page.
-  const artwork = process.env.BENCH_ARTWORK === 'vector' ? 'vector' : 'raster';
-  const tls = throwawayCertificate();
-  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls, artwork });
-  const browser = await chromium.launch({
+/** Builds the web export the benchmark serves, unless BENCH_SKIP_EXPORT=1. */
+export function exportWeb(): void {
+  if (process.env.BENCH_SKIP_EXPORT === '1') return;
+  // --clear: the build bakes in its port, and Metro's cache would keep an older one.
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, APP_PROFILE: 'demo', DEMO_PORT: String(PORT), DEMO_TLS: '1', EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -244,58 +234,73 @@ async function main(): Promise<void> {
       '--disable-component-update',
     ],
   });
+}
+
+export interface HomeFigures {
+  shell: number;
+  firstL: number;
+  allL: number;
+  floorFirstL: number;
+  floorAllL: number;
+  revisit: number;
+  twice: number;
+}
+
+/**
+ * The home load chain: app and floor loads take turns (A B A B …) so the machine's drift hits both.
+ * Prints the detailed lines and returns the medians.
+ */
+export async function benchHome(browser: Browser, tls: DemoTls): Promise<HomeFigures> {
+  // Raster artwork, as the real image host sends: the browser decodes it off the main thread,
+  // while an SVG poster is parsed and laid out on it like a small page.
+  const artwork = process.env.BENCH_ARTWORK === 'vector' ? 'vector' : 'raster';
+  const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls, artwork });
+  const floorHost = await startFloor(tls);
   const samples = emptySamples();
   const floor = emptySamples();
   const perTab: Record<string, Record<string, number>> = {};
   let revisit: Record<string, number> = {};
   let twice: string[] = [];
   try {
-    try {
-      await warmUp(browser, server);
-      for (let run = 0; run < RUNS; run++) {
-        const { context, page, log, sample } = await measuredLoad(browser, server);
-        record(samples, sample);
+    await warmUp(browser, server);
+    await warmUp(browser, floorHost.server);
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page, log, sample } = await measuredLoad(browser, server);
+      record(samples, sample);
 
-        if (run === 0) {
-          await waitForQuiet(server, 6 * L);
-          perTab.Movies = apiCounts(server.requests.snapshot().byPath);
-          const images = Object.entries(log.byUrl).filter(([u, n]) => u.startsWith('/img/') && n > 1);
-          for (const tab of ['TV Shows', 'Animes', '18+'] as const) {
-            server.requests.reset();
-            await page.getByText(tab, { exact: true }).first().click();
-            if (tab === '18+') {
-              const cont = page.getByText('Continue', { exact: true });
-              if (await cont.isVisible().catch(() => false)) await cont.click();
-            }
-            await waitForRows(page, ROWS[tab]!);
-            await waitForQuiet(server, 6 * L);
-            perTab[tab] = apiCounts(server.requests.snapshot().byPath);
-          }
+      if (run === 0) {
+        await waitForQuiet(server, 6 * L);
+        perTab.Movies = apiCounts(server.requests.snapshot().byPath);
+        const images = Object.entries(log.byUrl).filter(([u, n]) => u.startsWith('/img/') && n > 1);
+        for (const tab of ['TV Shows', 'Animes', '18+'] as const) {
           server.requests.reset();
-          await page.getByText('Movies', { exact: true }).first().click();
-          await waitForRows(page, ROWS.Movies!);
+          await page.getByText(tab, { exact: true }).first().click();
+          if (tab === '18+') {
+            const cont = page.getByText('Continue', { exact: true });
+            if (await cont.isVisible().catch(() => false)) await cont.click();
+          }
+          await waitForRows(page, ROWS[tab]!);
           await waitForQuiet(server, 6 * L);
-          revisit = apiCounts(server.requests.snapshot().byPath);
-          twice = images.map(([u]) => u);
+          perTab[tab] = apiCounts(server.requests.snapshot().byPath);
         }
-        await context.close();
+        server.requests.reset();
+        await page.getByText('Movies', { exact: true }).first().click();
+        await waitForRows(page, ROWS.Movies!);
+        await waitForQuiet(server, 6 * L);
+        revisit = apiCounts(server.requests.snapshot().byPath);
+        twice = images.map(([u]) => u);
       }
-    } finally {
-      await server.close();
+      await context.close();
+
+      const floorRun = await measuredLoad(browser, floorHost.server);
+      record(floor, floorRun.sample);
+      await floorRun.context.close();
     }
-    await measureFloor(browser, tls, floor);
   } finally {
-    await browser.close();
+    await server.close();
+    await floorHost.close();
   }
 
-  const bundleDir = join(OUT, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gz = 0;
-  for (const f of readdirSync(bundleDir).filter((n) => n.endsWith('.js'))) {
-    const data = readFileSync(join(bundleDir, f));
-    raw += data.length;
-    gz += gzipSync(data).length;
-  }
   const ms = (v: number) => `${Math.round(v)} ms`;
   const inL = (v: number) => `${v.toFixed(2)} L`;
   console.log(
@@ -303,10 +308,10 @@ async function main(): Promise<void> {
   );
   console.log(`navigation → shell interactive:        ${ms(median(samples.shell))}`);
   console.log(
-    `shell → first "Trending Now" poster:   ${ms(median(samples.first))}   (first request → poster: ${inL(median(samples.firstL))}, target ≤ 1.5 L)`,
+    `shell → first "Trending Now" poster:   ${ms(median(samples.first))}   (first request → poster: ${inL(median(samples.firstL))})`,
   );
   console.log(
-    `shell → last row painted:              ${ms(median(samples.all))}   (first request → last row: ${inL(median(samples.allL))}, target ≤ 6.5 L)`,
+    `shell → last row painted:              ${ms(median(samples.all))}   (first request → last row: ${inL(median(samples.allL))})`,
   );
   console.log(
     `the same chain on a page with no framework: first poster ${inL(median(floor.firstL))}, last row ${inL(median(floor.allL))}`,
@@ -321,10 +326,47 @@ async function main(): Promise<void> {
   console.log(
     `posters downloaded twice on first load: ${twice.length}${twice.length ? ` (${twice.slice(0, 5).join(', ')})` : ''}`,
   );
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`);
+  const bundle = webBundleSize(OUT);
+  console.log(
+    `web bundle: ${(bundle.raw / 1024).toFixed(0)} KiB raw, ${(bundle.gzip / 1024).toFixed(0)} KiB gzip`,
+  );
+  return {
+    shell: median(samples.shell),
+    firstL: median(samples.firstL),
+    allL: median(samples.allL),
+    floorFirstL: median(floor.firstL),
+    floorAllL: median(floor.allL),
+    revisit: revisitTotal,
+    twice: twice.length,
+  };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/** Every JavaScript file of a web export, raw and gzipped. */
+export function webBundleSize(out: string): { raw: number; gzip: number } {
+  const bundleDir = join(out, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const f of readdirSync(bundleDir).filter((n) => n.endsWith('.js'))) {
+    const data = readFileSync(join(bundleDir, f));
+    raw += data.length;
+    gzip += gzipSync(data).length;
+  }
+  return { raw, gzip };
+}
+
+async function main(): Promise<void> {
+  exportWeb();
+  const browser = await launchBrowser();
+  try {
+    await benchHome(browser, throwawayCertificate());
+  } finally {
+    await browser.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

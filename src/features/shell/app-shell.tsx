@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type {
   BottomTabBarProps,
   BottomTabNavigationOptions,
@@ -11,8 +10,9 @@ import { animationDriver } from '../../core/platform/animation-driver';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curves } from '../../core/theme/easing';
 import { useAnimatedTarget, useAnimatedValue } from '../../shared/hooks/use-animated-value';
+import { ShellIcons } from './shell-icons';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = keyof typeof ShellIcons.glyphMap;
 
 interface BarItem {
   route: string;
@@ -135,7 +135,7 @@ function NavItem({ icon, selectedIcon, label, selected, onTap }: NavItemProps) {
     >
       <Animated.View style={[styles.pill, { backgroundColor, borderColor, paddingHorizontal }]}>
         <Animated.View style={{ transform: [{ scale: iconScale }] }}>
-          <MaterialCommunityIcons
+          <ShellIcons
             name={selected ? selectedIcon : icon}
             size={24}
             color={selected ? palette.accentRed : 'rgba(255,255,255,0.55)'}

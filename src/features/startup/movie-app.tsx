@@ -1,11 +1,3 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/inter';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,10 +7,13 @@ import { SharedStateProvider, SharedStateRegistry } from '../../core/state/share
 import { palette } from '../../core/theme/app-theme';
 import { DialogHost } from '../../shared/dialog/dialog-host';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
+import { loadAppFonts } from './app-fonts';
 import { FrameKeeper } from './frame-keeper';
 import { main, StartupError } from './main';
 import { StartupErrorScreen } from './startup-error-screen';
 import { startupTasks } from './startup-tasks';
+
+loadAppFonts().catch(() => {});
 
 type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string; hint?: string };
 
@@ -29,13 +24,17 @@ type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; messag
 export function MovieApp({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const [registry] = useState(() => new SharedStateRegistry());
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    Inter_800ExtraBold,
-  });
+  const [fontsSettled, setFontsSettled] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // A font that fails to load falls back to the system font rather than blocking start-up.
+    const settle = () => alive && setFontsSettled(true);
+    loadAppFonts().then(settle, settle);
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -52,9 +51,6 @@ export function MovieApp({ children }: { children: ReactNode }) {
       alive = false;
     };
   }, [registry]);
-
-  // A font that fails to load falls back to the system font rather than blocking start-up.
-  const fontsSettled = fontsLoaded || fontError !== null;
 
   return (
     <SafeAreaProvider style={styles.root}>
