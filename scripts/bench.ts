@@ -29,6 +29,7 @@ import type { DemoServer, DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { DEMO_TMDB_KEY } from '../demo/tmdb';
+import { gridFloorPage, searchFloorPage } from './bench-floor-page';
 import {
   benchHome,
   CPU,
@@ -41,7 +42,6 @@ import {
   RUNS,
   webBundleSize,
 } from './bench-home';
-import { gridFloorPage, searchFloorPage } from './bench-floor-page';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
