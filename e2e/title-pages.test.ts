@@ -252,6 +252,35 @@ describe('detail page', () => {
     assert.deepEqual(await stored(), []);
   });
 
+  test('a mouse pull at the top of the page loads the title again', async () => {
+    const { page } = await h.newPage(DESKTOP);
+    await openDetail(page, FILM.id, 'movie');
+    const detailRequests = () =>
+      h.server.requests.snapshot().entries.filter((e) => e.startsWith(`/tmdb/3/movie/${FILM.id}?`)).length;
+    h.server.requests.reset();
+    const box = (await page.getByTestId('detail-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    // Too short a pull does nothing.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.equal(detailRequests(), 0);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 15, { steps: 2 });
+    await screenshot(page, 'detail-pull-mouse-1280');
+    await page.mouse.up();
+    // The client's response cache is bypassed: the request reaches the server.
+    const deadline = Date.now() + 3000;
+    while (detailRequests() === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    assert.equal(detailRequests(), 1);
+    await page.getByTestId('detail-title').waitFor();
+    assert.equal(location(page), `/detail/${FILM.id}/movie`, 'the drag opened nothing');
+  });
+
   test('share copies the text with the TMDB link where the browser has no share sheet', async () => {
     const { context, page } = await h.newPage(PHONE);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.origin });
