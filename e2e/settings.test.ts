@@ -115,6 +115,22 @@ describe('settings', () => {
     assert.match(new URL(src!).pathname, /^\/providers\/vidfast\//);
   });
 
+  test('a server chosen here is the one the next detail page\'s "Provider" shows', async () => {
+    const { page } = await h.newPage(PHONE);
+    const provider = async () => {
+      await page.goto(`${h.origin}/detail/101731/movie`);
+      await page.getByTestId('detail-title').waitFor();
+      return page.getByTestId('provider-picker').getAttribute('aria-label');
+    };
+    for (const server of ['VidFast', 'Vaplayer']) {
+      await openSettings(page);
+      await openPage(page, 'playback');
+      await page.getByRole('radio', { name: `Default Streaming Server, ${server}` }).click();
+      await page.getByRole('radio', { name: `Default Streaming Server, ${server}, selected` }).waitFor();
+      assert.equal(await provider(), `Provider: ${server}`);
+    }
+  });
+
   test('the delay slider works from the keyboard and stores each step', async () => {
     const { page } = await h.newPage(PHONE);
     await openSettings(page);
@@ -159,6 +175,8 @@ describe('settings', () => {
 
   test('"Clean" empties the web image cache: the next start downloads a poster again', async () => {
     const { page } = await h.newPage(PHONE);
+    // Only this page's images count, not those earlier tests fetched.
+    h.server.requests.reset();
     await page.goto(`${h.origin}/home`);
     await page.getByText('Trending Now').first().waitFor();
     const posterPath = async () => {

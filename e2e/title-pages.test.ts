@@ -245,11 +245,19 @@ describe('detail page', () => {
       (await stored()).map((m) => m.id),
       [FILM.id],
     );
+    // My List shows it, with its count.
+    await page.goto(`${h.origin}/mylist`);
+    await page.getByTestId(`my-list-${FILM.id}`).waitFor();
+    assert.equal(await page.getByTestId('my-list-count').textContent(), '1 Items');
     // Still in the list after a reload, from the stored list.
-    await page.reload();
+    await openDetail(page, FILM.id, 'movie');
     await page.getByRole('button', { name: 'In My List' }).click();
     await page.getByRole('button', { name: 'Add to My List' }).waitFor();
     assert.deepEqual(await stored(), []);
+    await page.goto(`${h.origin}/mylist`);
+    await page.getByText('Your list is empty.').waitFor();
+    assert.equal(await page.getByTestId('my-list-count').textContent(), '0 Items');
+    assert.equal(await page.getByTestId(`my-list-${FILM.id}`).count(), 0);
   });
 
   test('a mouse pull at the top of the page loads the title again', async () => {
