@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,9 +6,8 @@ import type { Page } from 'playwright-core';
 import { localDiscord } from '../demo/discord/discord-module';
 import { DEMO_DISCORD_TOKEN } from '../demo/discord/local-gateway';
 import { localUpdateDocument } from '../demo/documents/update-document';
+import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
-
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const PAGES = [
   ['updates', 'Check Updates'],
@@ -57,18 +55,6 @@ async function header(page: Page): Promise<string> {
 
 async function snackBar(page: Page, text: string): Promise<void> {
   await page.getByTestId('snack-bar').getByText(text).waitFor();
-}
-
-async function severeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  })) as { id: string; impact: string | null; nodes: { target: string[]; html: string }[] }[];
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
 }
 
 describe('settings', () => {

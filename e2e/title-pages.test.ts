@@ -6,9 +6,9 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SPARSE_PERSON, VIDEOS_FAILING_MOVIE } from '../demo/tmdb/title-page-extras';
+import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
 
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'tmdb', 'fixtures', name), 'utf8')) as T;
 
@@ -81,18 +81,6 @@ async function choose(page: Page, picker: string, option: string): Promise<void>
   await page.getByTestId(picker).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByRole('radiogroup').waitFor({ state: 'detached' });
-}
-
-async function severeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: Document) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  })) as { id: string; impact: string | null; nodes: { target: string[]; html: string }[] }[];
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
 }
 
 describe('detail page', () => {
