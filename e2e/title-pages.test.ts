@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -8,22 +6,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SPARSE_PERSON, VIDEOS_FAILING_MOVIE } from '../demo/tmdb/title-page-extras';
 import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
 
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'tmdb', 'fixtures', name), 'utf8')) as T;
-
-interface FixtureTitle {
-  id: number;
-  title?: string;
-  name?: string;
-  poster: string | null;
-  cast: [number, string][];
-  videos: [string, string, string, string, number][];
-  seasons?: { n: number; missing?: boolean; episodes: [string, string, number][] }[];
-}
-const movies = fixture<FixtureTitle[]>('movies.json');
-const shows = fixture<FixtureTitle[]>('tv.json');
-const people = fixture<{ id: number; name: string; biography: string }[]>('people.json');
+const movies = tmdbFixture<FixtureTitle[]>('movies.json');
+const shows = tmdbFixture<FixtureTitle[]>('tv.json');
+const people = tmdbFixture<{ id: number; name: string; biography: string }[]>('people.json');
 
 /** The most popular film (first in Popular), with a trailer, cast and a long overview. */
 const FILM = movies.find((m) => m.id === 101731)!;
@@ -52,10 +39,8 @@ const location = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function openDetail(page: Page, id: number, mediaType: 'movie' | 'tv'): Promise<void> {
-  await page.goto(`${h.origin}/detail/${id}/${mediaType}`);
-  await page.getByTestId('detail-title').waitFor();
-}
+const openDetail = (page: Page, id: number, mediaType: 'movie' | 'tv') =>
+  openTitlePage(page, h.origin, id, mediaType);
 
 /** Scrolls the page's own scroll view (not the window) so the element stands near its top. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
