@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, startHarness, type Harness } from './support/harness';
-
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 let h: Harness;
 before(async () => {
@@ -13,12 +11,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[]; html: string; failureSummary?: string }[];
-}
 
 for (const [name, viewport] of [
   ['phone', PHONE],
@@ -29,20 +21,6 @@ for (const [name, viewport] of [
     await page.goto(`${h.origin}/home`);
     await page.getByText('Trending Now').first().waitFor();
     await page.waitForTimeout(500);
-    await page.addScriptTag({ content: AXE });
-    const violations = (await page.evaluate(async () => {
-      const axe = (
-        window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } }
-      ).axe;
-      return (await axe.run(document)).violations;
-    })) as AxeViolation[];
-    const severe = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    assert.deepEqual(
-      severe.map(
-        (v) =>
-          `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html} ${n.failureSummary ?? ''}`).join(', ')}`,
-      ),
-      [],
-    );
+    assert.deepEqual(await severeViolations(page), []);
   });
 }

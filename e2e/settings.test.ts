@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,9 +6,8 @@ import type { Page } from 'playwright-core';
 import { localDiscord } from '../demo/discord/discord-module';
 import { DEMO_DISCORD_TOKEN } from '../demo/discord/local-gateway';
 import { localUpdateDocument } from '../demo/documents/update-document';
+import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
-
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const PAGES = [
   ['updates', 'Check Updates'],
@@ -59,18 +57,6 @@ async function snackBar(page: Page, text: string): Promise<void> {
   await page.getByTestId('snack-bar').getByText(text).waitFor();
 }
 
-async function severeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  })) as { id: string; impact: string | null; nodes: { target: string[]; html: string }[] }[];
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
-}
-
 describe('settings', () => {
   for (const [name, viewport] of [
     ['390', PHONE],
@@ -113,6 +99,22 @@ describe('settings', () => {
     await page.getByTestId('video-play-screen').waitFor();
     const src = await page.getByTestId('player-frame').getAttribute('src');
     assert.match(new URL(src!).pathname, /^\/providers\/vidfast\//);
+  });
+
+  test('a server chosen here is the one the next detail page\'s "Provider" shows', async () => {
+    const { page } = await h.newPage(PHONE);
+    const provider = async () => {
+      await page.goto(`${h.origin}/detail/101731/movie`);
+      await page.getByTestId('detail-title').waitFor();
+      return page.getByTestId('provider-picker').getAttribute('aria-label');
+    };
+    for (const server of ['VidFast', 'Vaplayer']) {
+      await openSettings(page);
+      await openPage(page, 'playback');
+      await page.getByRole('radio', { name: `Default Streaming Server, ${server}` }).click();
+      await page.getByRole('radio', { name: `Default Streaming Server, ${server}, selected` }).waitFor();
+      assert.equal(await provider(), `Provider: ${server}`);
+    }
   });
 
   test('the delay slider works from the keyboard and stores each step', async () => {
@@ -159,6 +161,8 @@ describe('settings', () => {
 
   test('"Clean" empties the web image cache: the next start downloads a poster again', async () => {
     const { page } = await h.newPage(PHONE);
+    // Only this page's images count, not those earlier tests fetched.
+    h.server.requests.reset();
     await page.goto(`${h.origin}/home`);
     await page.getByText('Trending Now').first().waitFor();
     const posterPath = async () => {

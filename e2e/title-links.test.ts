@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { hasWatchOffers } from '../demo/tmdb/watch-providers';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
 
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'tmdb', 'fixtures', name), 'utf8')) as T;
-interface FixtureTitle {
-  id: number;
-  title?: string;
-  name?: string;
-  seasons?: { n: number; episodes: [string, string, number][] }[];
-}
-const movies = fixture<FixtureTitle[]>('movies.json');
-const shows = fixture<FixtureTitle[]>('tv.json');
+const movies = tmdbFixture<FixtureTitle[]>('movies.json');
+const shows = tmdbFixture<FixtureTitle[]>('tv.json');
 
 /** The most popular film, with offers; a film without any; a show with a second season of 5+ episodes. */
 const FILM = movies.find((m) => m.id === 101731)!;
@@ -40,10 +31,8 @@ const SIZES = [
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
-async function openDetail(page: Page, id: number, mediaType: 'movie' | 'tv'): Promise<void> {
-  await page.goto(`${h.origin}/detail/${id}/${mediaType}`);
-  await page.getByTestId('detail-title').waitFor();
-}
+const openDetail = (page: Page, id: number, mediaType: 'movie' | 'tv') =>
+  openTitlePage(page, h.origin, id, mediaType);
 
 /** Scrolls the page's own scroll view so the element stands near its top. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
@@ -106,7 +95,7 @@ describe('a page opened by its link', () => {
   });
 
   test('a person page opened directly goes home on Back too', async () => {
-    const people = fixture<{ id: number; name: string }[]>('people.json');
+    const people = tmdbFixture<{ id: number; name: string }[]>('people.json');
     const { page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/person/${people[0].id}`);
     await page.getByTestId('person-back').click();

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SPARSE_PERSON, VIDEOS_FAILING_MOVIE } from '../demo/tmdb/title-page-extras';
+import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
 
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const fixture = <T>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'tmdb', 'fixtures', name), 'utf8')) as T;
-
-interface FixtureTitle {
-  id: number;
-  title?: string;
-  name?: string;
-  poster: string | null;
-  cast: [number, string][];
-  videos: [string, string, string, string, number][];
-  seasons?: { n: number; missing?: boolean; episodes: [string, string, number][] }[];
-}
-const movies = fixture<FixtureTitle[]>('movies.json');
-const shows = fixture<FixtureTitle[]>('tv.json');
-const people = fixture<{ id: number; name: string; biography: string }[]>('people.json');
+const movies = tmdbFixture<FixtureTitle[]>('movies.json');
+const shows = tmdbFixture<FixtureTitle[]>('tv.json');
+const people = tmdbFixture<{ id: number; name: string; biography: string }[]>('people.json');
 
 /** The most popular film (first in Popular), with a trailer, cast and a long overview. */
 const FILM = movies.find((m) => m.id === 101731)!;
@@ -52,10 +39,8 @@ const location = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function openDetail(page: Page, id: number, mediaType: 'movie' | 'tv'): Promise<void> {
-  await page.goto(`${h.origin}/detail/${id}/${mediaType}`);
-  await page.getByTestId('detail-title').waitFor();
-}
+const openDetail = (page: Page, id: number, mediaType: 'movie' | 'tv') =>
+  openTitlePage(page, h.origin, id, mediaType);
 
 /** Scrolls the page's own scroll view (not the window) so the element stands near its top. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
@@ -81,18 +66,6 @@ async function choose(page: Page, picker: string, option: string): Promise<void>
   await page.getByTestId(picker).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByRole('radiogroup').waitFor({ state: 'detached' });
-}
-
-async function severeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: Document) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  })) as { id: string; impact: string | null; nodes: { target: string[]; html: string }[] }[];
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
 }
 
 describe('detail page', () => {
@@ -245,11 +218,48 @@ describe('detail page', () => {
       (await stored()).map((m) => m.id),
       [FILM.id],
     );
+    // My List shows it, with its count.
+    await page.goto(`${h.origin}/mylist`);
+    await page.getByTestId(`my-list-${FILM.id}`).waitFor();
+    assert.equal(await page.getByTestId('my-list-count').textContent(), '1 Items');
     // Still in the list after a reload, from the stored list.
-    await page.reload();
+    await openDetail(page, FILM.id, 'movie');
     await page.getByRole('button', { name: 'In My List' }).click();
     await page.getByRole('button', { name: 'Add to My List' }).waitFor();
     assert.deepEqual(await stored(), []);
+    await page.goto(`${h.origin}/mylist`);
+    await page.getByText('Your list is empty.').waitFor();
+    assert.equal(await page.getByTestId('my-list-count').textContent(), '0 Items');
+    assert.equal(await page.getByTestId(`my-list-${FILM.id}`).count(), 0);
+  });
+
+  test('a mouse pull at the top of the page loads the title again', async () => {
+    const { page } = await h.newPage(DESKTOP);
+    await openDetail(page, FILM.id, 'movie');
+    const detailRequests = () =>
+      h.server.requests.snapshot().entries.filter((e) => e.startsWith(`/tmdb/3/movie/${FILM.id}?`)).length;
+    h.server.requests.reset();
+    const box = (await page.getByTestId('detail-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    // Too short a pull does nothing.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    assert.equal(detailRequests(), 0);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 15, { steps: 2 });
+    await screenshot(page, 'detail-pull-mouse-1280');
+    await page.mouse.up();
+    // The client's response cache is bypassed: the request reaches the server.
+    const deadline = Date.now() + 3000;
+    while (detailRequests() === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    assert.equal(detailRequests(), 1);
+    await page.getByTestId('detail-title').waitFor();
+    assert.equal(location(page), `/detail/${FILM.id}/movie`, 'the drag opened nothing');
   });
 
   test('share copies the text with the TMDB link where the browser has no share sheet', async () => {

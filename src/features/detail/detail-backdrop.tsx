@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiConstants } from '../../core/api/api-constants';
 import type { MovieDetail } from '../../core/models/movie-detail';
 import { fonts, palette } from '../../core/theme/app-theme';
+import { CachedImageFill } from '../../shared/controls/cached-image-fill';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
 import { DETAIL_CONTENT_MAX_WIDTH, useDetailProvider } from './detail-context';
 import { TrailerButton } from './sections/trailer-button';
@@ -46,16 +46,7 @@ function BackdropImage({ path, height }: { path?: string; height: number }) {
       testID="detail-backdrop-image"
       style={[styles.image, { height }, failed && { backgroundColor: palette.raisedSurface }]}
     >
-      {image.state === 'ready' ? (
-        <Image
-          source={{ uri: image.source }}
-          alt=""
-          accessibilityLabel=""
-          contentFit="cover"
-          onError={image.fail}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      <CachedImageFill image={image} />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { SettingsService } from '../../core/services/settings-service';
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { appSnackBars } from '../../shared/snack-bar/snack-bar-store';
+import { quietActWarnings } from '../../shared/testing/quiet-act-warnings';
 import { DetailScreen } from './detail-screen';
 
 const METRICS = {
@@ -36,12 +37,7 @@ let push: jest.SpyInstance;
 let quiet: jest.SpyInstance;
 
 beforeAll(async () => {
-  // eslint-disable-next-line no-console -- the original, for every other message
-  const error = console.error;
-  quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    error(...args);
-  });
+  quiet = quietActWarnings();
   await MaterialIcons.loadFont();
   server = await startDemoForTest();
 });

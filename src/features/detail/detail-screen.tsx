@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DetailParams } from '../../core/navigation/route-params';
@@ -12,6 +12,7 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { goBackOrHome } from '../../shared/navigation/go-back';
+import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { DetailBackdrop } from './detail-backdrop';
 import { DETAIL_CONTENT_MAX_WIDTH, DetailProviderContext } from './detail-context';
 import { DetailInfo } from './detail-info';
@@ -55,6 +56,12 @@ function retain(provider: DetailProvider): () => void {
 function DetailBody({ provider, id, mediaType }: { provider: DetailProvider } & DetailParams) {
   useNotifier(provider);
   const dragRef = AppScrollBehavior.useDragScroll(false);
+  // A refresh drops the record, so the loader stands in for the pull indicator while it runs.
+  const { scrollRef, scrollProps, indicator } = usePullToRefresh({
+    refreshing: false,
+    onRefresh: () => void provider.refresh(id, mediaType),
+    alsoRef: dragRef,
+  });
   const { isLoading, error, detail } = provider;
   // Before the first load starts there is neither a record nor an error: that is loading too.
   if (isLoading || (!detail && error === null)) {
@@ -73,29 +80,24 @@ function DetailBody({ provider, id, mediaType }: { provider: DetailProvider } & 
     );
   }
   return (
-    <ScrollView
-      ref={dragRef}
-      testID="detail-content"
-      style={styles.scroll}
-      alwaysBounceVertical
-      bounces
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void provider.refresh(id, mediaType)}
-          tintColor={palette.accentRed}
-          colors={[palette.accentRed]}
-          progressBackgroundColor={palette.surface}
-        />
-      }
-    >
-      <DetailBackdrop detail={detail} />
-      <View style={styles.column}>
-        <DetailInfo detail={detail} />
-        {detail.cast.length > 0 ? <CastSection cast={detail.cast} /> : null}
-        <View style={styles.end} />
-      </View>
-    </ScrollView>
+    <View style={styles.scroll}>
+      <ScrollView
+        ref={scrollRef}
+        testID="detail-content"
+        style={styles.scroll}
+        alwaysBounceVertical
+        bounces
+        {...scrollProps}
+      >
+        <DetailBackdrop detail={detail} />
+        <View style={styles.column}>
+          <DetailInfo detail={detail} />
+          {detail.cast.length > 0 ? <CastSection cast={detail.cast} /> : null}
+          <View style={styles.end} />
+        </View>
+      </ScrollView>
+      {indicator}
+    </View>
   );
 }
 

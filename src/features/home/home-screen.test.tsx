@@ -16,6 +16,7 @@ import { DialogHost } from '../../shared/dialog/dialog-host';
 import { appDialogs } from '../../shared/dialog/dialog-store';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { appSnackBars } from '../../shared/snack-bar/snack-bar-store';
+import { quietActWarnings } from '../../shared/testing/quiet-act-warnings';
 import { registerUpdateDialog } from '../update/update-dialog';
 import { HomeScreen } from './home-screen';
 import { title } from './testing/home-titles';
@@ -37,12 +38,7 @@ let push: jest.SpyInstance;
 let quiet: jest.SpyInstance;
 beforeAll(async () => {
   registerUpdateDialog();
-  // eslint-disable-next-line no-console -- the original, for every other message
-  const error = console.error;
-  quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    error(...args);
-  });
+  quiet = quietActWarnings();
   await MaterialIcons.loadFont();
   server = await startDemoForTest();
 });

@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../core/errors/app-error';
@@ -24,6 +24,7 @@ import { UPDATE_CHECK_FAILED_MESSAGE, UpdateService } from '../../core/services/
 import { useShared, useSharedObject } from '../../core/state/shared-state';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
+import { AppLogo } from '../../shared/controls/app-logo';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { useDialogHost } from '../../shared/dialog/dialog-store';
@@ -56,9 +57,6 @@ const episodeLine = (p?: { season?: number; episode?: number }) =>
 export const CONTENT_MAX_WIDTH = 1200;
 export const STARTUP_CHECK_SKIPPED = 'Startup update check skipped: ';
 const UPDATE_GREEN = '#2EBD59';
-
-const LOGO = require('../../../assets/logo.png') as number;
-const ICON = require('../../../assets/icon.png') as number;
 
 /**
  * The home branch's root: the top bar with the update pill, the tab header and the feed of the
@@ -198,7 +196,15 @@ const TopBar = memo(function TopBar({
 }) {
   return (
     <View style={styles.topBar}>
-      <AppLogo />
+      <AppLogo
+        style={styles.logo}
+        testID="home-logo"
+        fallback={
+          <View style={[styles.logo, styles.logoFallback]} testID="home-logo-fallback">
+            <MaterialIcons name="movie-filter" size={20} color={palette.white} />
+          </View>
+        }
+      />
       <Text style={styles.appTitle} numberOfLines={1} accessibilityRole="header">
         Vantoo Movies
       </Text>
@@ -206,29 +212,6 @@ const TopBar = memo(function TopBar({
     </View>
   );
 });
-
-/** The logo asset; the icon asset when it cannot be loaded; a red square when neither can. */
-function AppLogo() {
-  const [source, setSource] = useState<'logo' | 'icon' | 'none'>('logo');
-  if (source === 'none') {
-    return (
-      <View style={[styles.logo, styles.logoFallback]} testID="home-logo-fallback">
-        <MaterialIcons name="movie-filter" size={20} color={palette.white} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      key={source}
-      source={source === 'logo' ? LOGO : ICON}
-      style={styles.logo}
-      onError={() => setSource((s) => (s === 'logo' ? 'icon' : 'none'))}
-      accessibilityIgnoresInvertColors
-      alt=""
-      testID={`home-logo-${source}`}
-    />
-  );
-}
 
 function UpdatePill({ available, onTap }: { available: boolean; onTap: () => void }) {
   const text = available ? 'AVAILABLE' : 'LATEST';

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sendJson, type DemoServer } from '../../../demo/core/demo-server';
 import { startDemoForTest } from '../../../demo/testing';
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
+import { quietActWarnings } from '../../shared/testing/quiet-act-warnings';
 import { PersonDetailScreen } from './person-detail-screen';
 
 const METRICS = {
@@ -25,12 +26,7 @@ let push: jest.SpyInstance;
 let quiet: jest.SpyInstance;
 
 beforeAll(async () => {
-  // eslint-disable-next-line no-console -- the original, for every other message
-  const error = console.error;
-  quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    error(...args);
-  });
+  quiet = quietActWarnings();
   await MaterialIcons.loadFont();
   server = await startDemoForTest();
   server.route('/tmdb/3/person', ({ res, subpath }) => {

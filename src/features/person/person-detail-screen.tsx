@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '../../core/errors/app-error';
@@ -14,6 +14,7 @@ import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { goBackOrHome } from '../../shared/navigation/go-back';
+import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { BIOGRAPHY_TOGGLE_LIMIT, biographyOf, infoLines, sortCredits, topBarName } from './person-logic';
 import { _buildGlassContainer, _buildInfoLine, CreditRow, PersonPhoto } from './person-parts';
 
@@ -141,25 +142,18 @@ function PersonContent(props: PersonContentProps) {
   const { id, person, credits, refreshing, onRefresh, bioExpanded, onToggleBio } = props;
   const insets = useSafeAreaInsets();
   const dragRef = AppScrollBehavior.useDragScroll(false);
+  const { scrollRef, scrollProps, indicator } = usePullToRefresh({ refreshing, onRefresh, alsoRef: dragRef });
   const biography = biographyOf(person);
   const profilePath = typeof person.profile_path === 'string' ? person.profile_path : '';
   return (
     <>
       <ScrollView
-        ref={dragRef}
+        ref={scrollRef}
         testID="person-content"
         style={styles.scroll}
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: insets.top + TOP_BAR_HEIGHT + 20, paddingBottom: 40 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={palette.accentRed}
-            colors={[palette.accentRed]}
-            progressBackgroundColor={palette.surface}
-          />
-        }
+        {...scrollProps}
       >
         <View style={styles.column}>
           <View style={styles.headRow}>
@@ -210,6 +204,10 @@ function PersonContent(props: PersonContentProps) {
           ) : null}
         </View>
       </ScrollView>
+      {/* Below the glass bar, which would hide it. */}
+      <View style={[styles.pullSlot, { top: insets.top + TOP_BAR_HEIGHT + 8 }]} pointerEvents="none">
+        {indicator}
+      </View>
       {_buildTopBar(topBarName(person, props.routeName), insets.top)}
     </>
   );
@@ -263,6 +261,7 @@ const styles = StyleSheet.create({
   biography: { color: '#CFCFCF', fontFamily: fonts.regular, fontSize: 14, lineHeight: 22 },
   toggle: { color: palette.accentRed, fontFamily: fonts.semiBold, fontSize: 14, marginTop: 8 },
   credits: { gap: 10 },
+  pullSlot: { position: 'absolute', left: 0, right: 0 },
   topBar: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 12 },
   topBarGlass: {
     width: '100%',

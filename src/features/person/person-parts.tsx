@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import type { Movie } from '../../core/models/movie';
 import { detailLocation } from '../../core/navigation/locations';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { CachedImageFill } from '../../shared/controls/cached-image-fill';
 import { MoviePoster } from '../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../shared/controls/rating-badge';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
@@ -37,18 +37,10 @@ export function PersonPhoto({ path, id }: { path: string; id: number }) {
   const image = useCachedImage(ApiConstants.profileUrl(path));
   return (
     <View style={styles.photo} testID={`person_${id}`}>
-      {image.state === 'ready' ? (
-        <Image
-          source={{ uri: image.source }}
-          alt=""
-          accessibilityLabel=""
-          contentFit="cover"
-          onError={image.fail}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : image.state === 'resolving' ? null : (
+      <CachedImageFill image={image} />
+      {image.state === 'none' || image.state === 'failed' ? (
         <MaterialIcons name="person" size={56} color={palette.mutedText} />
-      )}
+      ) : null}
     </View>
   );
 }

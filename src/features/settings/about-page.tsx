@@ -6,14 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../../core/config/build-settings';
 import { isSafeExternalUrl, openExternalUrl } from '../../core/platform/open-external-url';
 import { fonts, palette } from '../../core/theme/app-theme';
+import { AppLogo } from '../../shared/controls/app-logo';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import type { SettingsIcon } from './settings-categories';
 import { settingsColors } from './settings-colors';
 import { PageDivider, settingsStyles } from './settings-parts';
 import { displayAppName, type _SettingsScreenState } from './settings-screen-state';
-
-const LOGO = require('../../../assets/logo.png') as number;
-const ICON = require('../../../assets/icon.png') as number;
 
 /** About: the app, the device, the TMDB attribution and the developer's credits. */
 export function AboutPage({ state }: { state: _SettingsScreenState }) {
@@ -21,7 +19,15 @@ export function AboutPage({ state }: { state: _SettingsScreenState }) {
   return (
     <>
       <View style={styles.header}>
-        <AppLogo />
+        <AppLogo
+          style={styles.logo}
+          testID="about-logo"
+          fallback={
+            <View style={[styles.logo, styles.center]} testID="about-logo-fallback">
+              <MaterialIcons name="play-circle" size={44} color={palette.accentRed} />
+            </View>
+          }
+        />
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <Text style={styles.appName} accessibilityRole="header" numberOfLines={1}>
@@ -82,31 +88,6 @@ export function AboutPage({ state }: { state: _SettingsScreenState }) {
         />
       </View>
     </>
-  );
-}
-
-/** The logo asset; the icon asset when it cannot be loaded; a play-circle when neither can. */
-function AppLogo() {
-  const [source, setSource] = useState<'logo' | 'icon' | 'none'>('logo');
-  if (source === 'none') {
-    return (
-      <View style={[styles.logo, styles.center]} testID="about-logo-fallback">
-        <MaterialIcons name="play-circle" size={44} color={palette.accentRed} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      key={source}
-      source={source === 'logo' ? LOGO : ICON}
-      style={styles.logo}
-      onError={() => setSource((s) => (s === 'logo' ? 'icon' : 'none'))}
-      accessibilityIgnoresInvertColors
-      // Decorative; expo-image's web <img> takes its alt from the label.
-      accessibilityLabel=""
-      alt=""
-      testID={`about-logo-${source}`}
-    />
   );
 }
 

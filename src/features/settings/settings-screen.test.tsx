@@ -19,6 +19,7 @@ import { UpdateService } from '../../core/services/update-service';
 import { DialogHost } from '../../shared/dialog/dialog-host';
 import { appDialogs } from '../../shared/dialog/dialog-store';
 import { appSnackBars } from '../../shared/snack-bar/snack-bar-store';
+import { quietActWarnings } from '../../shared/testing/quiet-act-warnings';
 import { SettingsScreen } from './settings-screen';
 import { DISCORD_MESSAGES, WIPE_FAILED_LINE, WIPE_FAILED_MESSAGE } from './settings-screen-state';
 
@@ -53,15 +54,6 @@ const failedLoad = () => ({ nativeEvent: { error: 'not found' } });
 jest.setTimeout(30_000);
 
 let server: DemoServer;
-// eslint-disable-next-line no-console -- the original, for every other message
-const consoleError = console.error;
-// The screen is fed by real HTTP and sockets, so its updates arrive outside act(); the tests wait.
-function quietActWarnings(): void {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-}
 
 beforeAll(async () => {
   await MaterialIcons.loadFont();

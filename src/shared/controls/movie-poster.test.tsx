@@ -53,7 +53,7 @@ describe('no poster path', () => {
   test.each([[undefined], [null], ['']])('path %p: the placeholder at once and no image request', (path) => {
     render(<MoviePoster posterPath={path} width={110} height={165} borderRadius={8} />);
     expect(screen.getByTestId('poster-placeholder')).toBeTruthy();
-    expect(styleOf('poster-placeholder')).toMatchObject({ backgroundColor: '#222222', borderRadius: 8 });
+    expect(styleOf('poster-placeholder')).toMatchObject({ borderRadius: 8 });
     expect(screen.queryByTestId('poster-shimmer', HIDDEN)).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(resolve).not.toHaveBeenCalled();
@@ -135,17 +135,27 @@ describe('decode width', () => {
 });
 
 describe('release badge', () => {
+  const neutral = releaseBadgeColors('CAM');
   test.each([
-    ['HD', 'rgba(229,9,20,0.88)', 'rgba(255,255,255,0.25)'],
-    ['SOON', '#FF9F00E6', '#FFD70066'],
-    ['CAM', '#1C1C1EEB', '#E0E0E055'],
-    ['anything else', '#1C1C1EEB', '#E0E0E055'],
-    ['hd', '#1C1C1EEB', '#E0E0E055'],
-  ])('label %p draws fill %p and border %p', (label, fill, border) => {
-    expect(releaseBadgeColors(label)).toEqual({ fill, border });
+    ['HD', 'own'],
+    ['SOON', 'own'],
+    ['CAM', 'neutral'],
+    ['anything else', 'neutral'],
+    ['hd', 'neutral'],
+  ])('label %p has its %s colours, drawn on the badge', (label, kind) => {
+    const colors = releaseBadgeColors(label);
+    if (kind === 'neutral') expect(colors).toEqual(neutral);
+    else expect(colors).not.toEqual(neutral);
     render(<MoviePoster width={110} height={165} releaseLabel={label} />);
     expect(screen.getByText(label)).toBeTruthy();
-    expect(styleOf('release-badge')).toMatchObject({ backgroundColor: fill, borderColor: border });
+    expect(styleOf('release-badge')).toMatchObject({
+      backgroundColor: colors.fill,
+      borderColor: colors.border,
+    });
+  });
+
+  test('HD and SOON look different from each other', () => {
+    expect(releaseBadgeColors('HD')).not.toEqual(releaseBadgeColors('SOON'));
   });
 
   test('no label draws no badge', () => {

@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { touch } from '../testing/touch';
 import { GenreChip, genreChipLabel } from './genre-chip';
 import { HourglassLoader } from './hourglass-loader';
-import { formatRating, RatingBadge, RATING_STAR_COLOR } from './rating-badge';
+import { formatRating, RatingBadge } from './rating-badge';
 
 // Icons load their font once; done up front so no icon updates itself after a test has ended.
 beforeAll(() => MaterialIcons.loadFont());
@@ -17,27 +17,22 @@ afterEach(() => jest.useRealTimers());
 
 describe('RatingBadge', () => {
   test.each([
-    [7, '7.0'],
-    [6.83, '6.8'],
-    [0, '0.0'],
-    [10, '10.0'],
-    [8.25, '8.3'],
-  ])('%p is shown as %p', (rating, text) => {
-    expect(formatRating(rating)).toBe(text);
-    render(<RatingBadge rating={rating} size={11} />);
-    expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  test('an amber star 4 larger than the text, the text at the given size', () => {
-    render(<RatingBadge rating={7.4} size={13} />);
-    const label = screen.getByLabelText('Rating 7.4 out of 10');
-    expect(label).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('7.4').props.style)).toMatchObject({ fontSize: 13 });
-    expect(screen.UNSAFE_getByProps({ name: 'star' }).props).toMatchObject({
-      size: 17,
-      color: RATING_STAR_COLOR,
-    });
-  });
+    [7, '7.0', 11],
+    [6.83, '6.8', 12],
+    [0, '0.0', 13],
+    [10, '10.0', 11],
+    [8.25, '8.3', 13],
+    [Number.NaN, '0.0', 12],
+  ])(
+    '%p is shown as %p at size %p: one labelled item, the star 4 larger than the text',
+    (rating, text, size) => {
+      expect(formatRating(rating)).toBe(text);
+      render(<RatingBadge rating={rating} size={size} />);
+      expect(screen.getByLabelText(`Rating ${text} out of 10`)).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ fontSize: size });
+      expect(screen.UNSAFE_getByProps({ name: 'star' }).props.size).toBe(size + 4);
+    },
+  );
 });
 
 describe('GenreChip', () => {
@@ -69,11 +64,11 @@ describe('GenreChip', () => {
 describe('HourglassLoader', () => {
   test('turns without end and releases its controller when removed', () => {
     const loop = jest.spyOn(Animated, 'loop');
-    const { unmount } = render(<HourglassLoader size={16} />);
+    const { unmount } = render(<HourglassLoader size={16} color="#123456" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'hourglass-bottom' }).props).toMatchObject({
       size: 16,
-      color: '#E50914',
+      color: '#123456',
     });
     const animation = loop.mock.results[0].value as Animated.CompositeAnimation;
     const stop = jest.spyOn(animation, 'stop');

@@ -75,11 +75,16 @@ export const usePullToRefresh: UsePullToRefresh = ({ refreshing, onRefresh, also
       const onPointerUp = (e: PointerEvent) => {
         if (e.pointerType === 'mouse') end();
       };
+      // A mouse press on an image would start the browser's image drag, which cancels the pointer.
+      const onDragStart = (e: DragEvent) => {
+        if (startY !== null) e.preventDefault();
+      };
       el.addEventListener('touchstart', onTouchStart, { passive: true });
       el.addEventListener('touchmove', onTouchMove, { passive: true });
       el.addEventListener('touchend', end);
       el.addEventListener('touchcancel', end);
       el.addEventListener('pointerdown', onPointerDown);
+      el.addEventListener('dragstart', onDragStart);
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
       // The browser's own overscroll (and pull-to-reload) stays out of it.
@@ -90,6 +95,7 @@ export const usePullToRefresh: UsePullToRefresh = ({ refreshing, onRefresh, also
         el.removeEventListener('touchend', end);
         el.removeEventListener('touchcancel', end);
         el.removeEventListener('pointerdown', onPointerDown);
+        el.removeEventListener('dragstart', onDragStart);
         window.removeEventListener('pointermove', onPointerMove);
         window.removeEventListener('pointerup', onPointerUp);
       };

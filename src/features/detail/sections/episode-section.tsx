@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { TvEpisode } from '../../../core/models/tv-episode';
 import { MovieService } from '../../../core/services/movie-service';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
+import { CachedImageFill } from '../../../shared/controls/cached-image-fill';
 import { HourglassLoader } from '../../../shared/controls/hourglass-loader';
 import { useCachedImage } from '../../../shared/controls/use-cached-image';
 import {
@@ -185,16 +185,7 @@ function EpisodeThumb({ path }: { path?: string }) {
   const image = useCachedImage(ApiConstants.backdropUrl(path));
   return (
     <View style={styles.thumb}>
-      {image.state === 'ready' ? (
-        <Image
-          source={{ uri: image.source }}
-          alt=""
-          accessibilityLabel=""
-          contentFit="cover"
-          onError={image.fail}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      <CachedImageFill image={image} />
       <View style={styles.thumbPlay}>
         <MaterialIcons name="play-arrow" size={18} color={palette.white} />
       </View>
