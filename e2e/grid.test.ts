@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { severeViolations } from './support/axe';
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
 
 let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(() => {
-  h.server.faults.reset();
-});
+withHarness((harness) => (h = harness));
 
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
 const API = '/tmdb/3';
 const FIXED_KEYS = ['api_key', 'language', 'include_image_language'];
 /** Three attempts of a failing request: 500 ms and 1000 ms apart. */

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { DESKTOP, PHONE, screenshot, withHarness, type Harness } from './support/harness';
 
 let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(() => h.server.faults.reset());
+withHarness((harness) => (h = harness));
 
 /** A load whose every query fails runs its retries (1.5 s a query) through six round trips. */
 const SLOW = { timeout: 30_000 };

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { localUpdateDocument, type UpdateMode } from '../demo/documents/update-document';
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { PHONE, screenshot, startHarness, type Harness, SIZES } from './support/harness';
 import { TAB_SECTIONS } from './support/home-sections';
 
 let h: Harness;
@@ -18,11 +18,6 @@ afterEach(() => {
   h.server.faults.reset();
   updateMode('same');
 });
-
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
 
 /** A load whose every query fails runs its retries (1.5 s a query) through six round trips. */
 const SLOW = { timeout: 30_000 };

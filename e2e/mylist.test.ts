@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { severeViolations } from './support/axe';
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { screenshot, startHarness, type Harness, SIZES } from './support/harness';
 
 let h: Harness;
 before(async () => {
@@ -11,11 +11,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
 
 /** Three titles of the demo catalogue as TMDB lists them (the stored form of a favourite). */
 async function someTitles(): Promise<Record<string, unknown>[]> {

@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { severeViolations } from './support/axe';
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
 
 let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(() => {
-  h.server.faults.reset();
-});
+withHarness((harness) => (h = harness));
 
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
 const HINT = 'Search movies and TV shows...';
 
 /** The texts sent to /search/multi since `from`. */

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
 
 let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(() => h.server.faults.reset());
-
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
+withHarness((harness) => (h = harness));
 
 /** The player's frame once it shows a page under `path`. */
 async function playerFrame(page: Page, path: RegExp): Promise<Frame> {

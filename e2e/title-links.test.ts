@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { hasWatchOffers } from '../demo/tmdb/watch-providers';
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
 import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
 
 const movies = tmdbFixture<FixtureTitle[]>('movies.json');
@@ -16,18 +16,7 @@ const NO_OFFERS = movies.find((m) => !hasWatchOffers(m.id))!;
 const SHOW = shows.find((s) => (s.seasons?.[1]?.episodes.length ?? 0) >= 5)!;
 
 let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(() => h.server.faults.reset());
-
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
+withHarness((harness) => (h = harness));
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

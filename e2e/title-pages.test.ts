@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SPARSE_PERSON, VIDEOS_FAILING_MOVIE } from '../demo/tmdb/title-page-extras';
 import { severeViolations } from './support/axe';
-import { DESKTOP, PHONE, screenshot, startHarness, type Harness } from './support/harness';
+import { DESKTOP, PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
 import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
 
 const movies = tmdbFixture<FixtureTitle[]>('movies.json');
@@ -20,18 +20,7 @@ const NO_VIDEOS = movies.find((m) => m.videos.length === 0 && m.cast.length > 0)
 const SHOW = shows.find((s) => s.id === 243255)!;
 
 let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
-afterEach(() => h.server.faults.reset());
-
-const SIZES = [
-  ['390', PHONE],
-  ['1280', DESKTOP],
-] as const;
+withHarness((harness) => (h = harness));
 
 const poster = (path: string | null) => (path ? `${h.origin}/img/t/p/w500${path}` : '');
 const location = (page: Page) => {

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -66,4 +67,28 @@ export async function startHarness(): Promise<Harness> {
 /** Saves a screenshot under e2e/artifacts for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(__dirname, '..', 'artifacts', `${name}.png`) });
+}
+
+/** The phone and desktop sizes a screen's screenshots are taken at. */
+export const SIZES = [
+  ['390', PHONE],
+  ['1280', DESKTOP],
+] as const;
+
+/**
+ * One harness for the test file: started before its tests, closed after them, faults lifted after
+ * each test. `use` receives it once started.
+ */
+export function withHarness(use: (harness: Harness) => void): void {
+  let harness: Harness | undefined;
+  before(async () => {
+    harness = await startHarness();
+    use(harness);
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  afterEach(() => {
+    harness?.server.faults.reset();
+  });
 }
