@@ -1,78 +1,42 @@
-import type {
-  GatewayHeartbeat,
-  GatewayHelloData,
-  GatewayIdentifyData,
-  GatewayIdentifyProperties,
-  GatewayOpcodes,
-  GatewayPresenceUpdateData,
-  PresenceUpdateStatus,
-} from 'discord-api-types/v9';
-
-import { buildSettings } from '../config/build-settings';
 import { errorText } from '../errors/app-error';
 import { ERROR_LEVEL, log } from '../log/logger';
-import type { JsonValue } from '../models/json-fields';
-import { ChangeNotifier } from '../state/change-notifier';
+import { GatewayHeartbeatTimer } from './gateway-heartbeat';
+import {
+  OP_DISPATCH,
+  OP_HEARTBEAT,
+  OP_HEARTBEAT_ACK,
+  OP_HELLO,
+  decodeFrame,
+  heartbeatPayload,
+  helloInterval,
+  identifyPayload,
+  isReadyData,
+  presenceUpdatePayload,
+  type Envelope,
+  type PresenceActivity,
+  type SendPayload,
+} from './gateway-payloads';
+import {
+  CLOSE_AUTHENTICATION_FAILED,
+  SOCKET_OPEN,
+  closeDescription,
+  closeQuietly,
+  gatewayUrl,
+  socketErrorMessage,
+} from './gateway-socket';
+import { GatewayStatusNotifier } from './gateway-status';
 
-/**
- * A rich-presence activity as a user client publishes it. discord-api-types only describes the
- * bot form (name, state, type, url), so the gateway takes any JSON object and sends it as is.
- */
-export type PresenceActivity = { [key: string]: JsonValue }; // any JSON object, handed through unchanged
+export type { PresenceActivity } from './gateway-payloads';
+export type { GatewayStatus } from './gateway-status';
 
-type Status = `${PresenceUpdateStatus}`;
-
-/** Identify as a user client sends it: no intents, but capabilities and a rich initial presence. */
-interface UserIdentify {
-  op: GatewayOpcodes.Identify;
-  d: Pick<GatewayIdentifyData, 'token'> & {
-    capabilities: number;
-    properties: GatewayIdentifyProperties;
-    presence: { status: Status; afk: boolean; activities: PresenceActivity[] };
-    compress: boolean;
-  };
-}
-
-/** Presence Update carrying a rich activity (the bot types allow only the narrow form). */
-interface UserPresenceUpdate {
-  op: GatewayOpcodes.PresenceUpdate;
-  d: Pick<GatewayPresenceUpdateData, 'since'> & {
-    activities: [PresenceActivity];
-    status: Status;
-    afk: boolean;
-  };
-}
-
-type SendPayload = GatewayHeartbeat | UserIdentify | UserPresenceUpdate;
-
-const OP_DISPATCH: GatewayOpcodes.Dispatch = 0;
-const OP_HEARTBEAT: GatewayOpcodes.Heartbeat = 1;
-const OP_IDENTIFY: GatewayOpcodes.Identify = 2;
-const OP_PRESENCE_UPDATE: GatewayOpcodes.PresenceUpdate = 3;
-const OP_HELLO: GatewayOpcodes.Hello = 10;
-const OP_HEARTBEAT_ACK: GatewayOpcodes.HeartbeatAck = 11;
-
-/** Discord's close code for a failed authentication. */
-const CLOSE_AUTHENTICATION_FAILED = 4004;
-const SOCKET_OPEN = 1;
 /** The shortest token the gateway sends; the presence service connects only with a longer one. */
 export const MIN_TOKEN_LENGTH = 20;
-const CAPABILITIES = 125;
-const CLIENT_NAME = 'Vantoo Movies';
 
 /** Discord allows a client 5 status updates per 20 seconds. */
 export const PRESENCE_LIMIT = 5;
 export const PRESENCE_WINDOW_MS = 20_000;
 
 const LOGGER = 'DiscordGateway';
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Where the connection stands: `connecting` from the attempt until READY or the close; `rejected`
- * after Discord refused the token (close 4004); `failed` when the socket could not be opened or
- * closed before READY; `disconnected` otherwise.
- */
-export type GatewayStatus = 'disconnected' | 'connecting' | 'ready' | 'rejected' | 'failed';
 
 /** One socket and what belongs to it; events of a socket that is no longer current are ignored. */
 interface Connection {
@@ -86,7 +50,7 @@ interface Connection {
  * The one connection to the Discord Gateway in the name of the user's account: heartbeats,
  * Identify and presence updates. It never resumes and never reconnects by itself.
  */
-export class DiscordGateway extends ChangeNotifier {
+export class DiscordGateway extends GatewayStatusNotifier {
   private static _instance: DiscordGateway | null = null;
 
   static get instance(): DiscordGateway {
@@ -103,14 +67,12 @@ export class DiscordGateway extends ChangeNotifier {
   private _connection: Connection | null = null;
   private _token: string | null = null;
   private _isReady = false;
-  private _heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _heartbeat = new GatewayHeartbeatTimer(() => this._sendHeartbeat());
   private _lastSequence: number | null = null;
   private _lastActivity: PresenceActivity | null = null;
   /** Send times of the current connection's presence updates, oldest first. */
   private _presenceSentAt: number[] = [];
   private _presenceTimer: ReturnType<typeof setTimeout> | null = null;
-
-  private _status: GatewayStatus = 'disconnected';
 
   private constructor() {
     super();
@@ -118,35 +80,6 @@ export class DiscordGateway extends ChangeNotifier {
 
   get isReady(): boolean {
     return this._isReady;
-  }
-
-  get status(): GatewayStatus {
-    return this._status;
-  }
-
-  /**
-   * Resolves with the status once the current attempt is over (ready, rejected, failed or closed),
-   * or after `timeoutMs` with `connecting` when it is still under way.
-   */
-  whenSettled(timeoutMs: number): Promise<GatewayStatus> {
-    if (this._status !== 'connecting') return Promise.resolve(this._status);
-    return new Promise((resolve) => {
-      const finish = () => {
-        clearTimeout(timer);
-        stop();
-        resolve(this._status);
-      };
-      const timer = setTimeout(finish, timeoutMs);
-      const stop = this.addListener(() => {
-        if (this._status !== 'connecting') finish();
-      });
-    });
-  }
-
-  private _setStatus(status: GatewayStatus): void {
-    if (status === this._status) return;
-    this._status = status;
-    this.notifyListeners();
   }
 
   private get _socket(): WebSocket | null {
@@ -193,7 +126,7 @@ export class DiscordGateway extends ChangeNotifier {
     const connection = this._connection;
     this._connection = null;
     if (connection) closeQuietly(connection.socket);
-    this._stopHeartbeat();
+    this._heartbeat.stop();
     this._resetPresenceWindow();
     this._isReady = false;
     this._setStatus('disconnected');
@@ -250,11 +183,9 @@ export class DiscordGateway extends ChangeNotifier {
   }
 
   private _handleClose(event: CloseEvent): void {
-    const code = typeof event.code === 'number' ? String(event.code) : 'null';
-    const reason = event.reason ? event.reason : 'null';
-    this._log(`[DiscordGateway] WebSocket closed: ${code} ${reason}`);
+    this._log(`[DiscordGateway] WebSocket closed: ${closeDescription(event)}`);
     this._connection = null;
-    this._stopHeartbeat();
+    this._heartbeat.stop();
     const wasReady = this._isReady;
     this._resetPresenceWindow();
     this._isReady = false;
@@ -274,7 +205,7 @@ export class DiscordGateway extends ChangeNotifier {
       const interval = helloInterval(d);
       if (interval === null) return;
       this._storeSequence(s);
-      this._startHeartbeat(interval);
+      this._heartbeat.start(interval);
       this._identify();
       return;
     }
@@ -290,7 +221,7 @@ export class DiscordGateway extends ChangeNotifier {
     this._storeSequence(s);
     if (op === OP_HEARTBEAT_ACK) return;
     // Discord may ask for a beat at any time and expects one at once.
-    if (op === OP_HEARTBEAT) this._heartbeat();
+    if (op === OP_HEARTBEAT) this._sendHeartbeat();
     // Reconnect (7), Invalid Session (9) and other dispatches change nothing.
   }
 
@@ -298,38 +229,14 @@ export class DiscordGateway extends ChangeNotifier {
     if (s !== null) this._lastSequence = s;
   }
 
-  /** The first beat goes out one full interval after Hello. */
-  private _startHeartbeat(intervalMs: number): void {
-    this._stopHeartbeat();
-    this._heartbeatTimer = setInterval(() => this._heartbeat(), intervalMs);
-  }
-
-  private _stopHeartbeat(): void {
-    if (this._heartbeatTimer !== null) clearInterval(this._heartbeatTimer);
-    this._heartbeatTimer = null;
-  }
-
-  private _heartbeat(): void {
-    this._send({ op: OP_HEARTBEAT, d: this._lastSequence });
+  private _sendHeartbeat(): void {
+    this._send(heartbeatPayload(this._lastSequence));
   }
 
   private _identify(): void {
     const token = this._connection?.token;
     if (!token) return;
-    this._send({
-      op: OP_IDENTIFY,
-      d: {
-        token,
-        capabilities: CAPABILITIES,
-        properties: { os: 'android', browser: CLIENT_NAME, device: CLIENT_NAME },
-        presence: {
-          status: 'online',
-          afk: false,
-          activities: this._lastActivity ? [this._lastActivity] : [],
-        },
-        compress: false,
-      },
-    });
+    this._send(identifyPayload(token, this._lastActivity));
   }
 
   /**
@@ -353,10 +260,7 @@ export class DiscordGateway extends ChangeNotifier {
     const activity = this._lastActivity;
     if (!activity) return;
     this._presenceSentAt.push(now);
-    this._send({
-      op: OP_PRESENCE_UPDATE,
-      d: { since: null, activities: [activity], status: 'online', afk: false },
-    });
+    this._send(presenceUpdatePayload(activity));
   }
 
   private _resetPresenceWindow(): void {
@@ -375,76 +279,5 @@ export class DiscordGateway extends ChangeNotifier {
   /** Every line goes out under the gateway's logger name; none of them carries the token. */
   private _log(message: string, level = 0): void {
     log.app(LOGGER, message, level);
-  }
-}
-
-/** The gateway URL; only a secure socket, except on the device itself (the demo services). */
-function gatewayUrl(): string {
-  const base = buildSettings().discordGatewayUrl.replace(/\/+$/, '');
-  const match = /^(wss?):\/\/(\[[0-9a-fA-F:.]+\]|[^:/?#@[\]\s]+)(?::\d{1,5})?(?:\/[^?#\s]*)?$/i.exec(base);
-  if (!match) throw new Error('The gateway URL is not a WebSocket URL');
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme !== 'wss' && !LOOPBACK_HOSTS.has(host)) {
-    throw new Error('The gateway URL must use wss');
-  }
-  return `${base}/?v=9&encoding=json`;
-}
-
-interface Envelope {
-  op: number;
-  d: unknown;
-  s: number | null;
-  t: string | null;
-}
-
-/** A text frame holding a JSON object with a well-typed envelope, or null to drop it. */
-function decodeFrame(data: unknown): Envelope | null {
-  if (typeof data !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!isObject(value)) return null;
-  const { op, d, s, t } = value;
-  if (!Number.isInteger(op)) return null;
-  if (s !== undefined && s !== null && !Number.isInteger(s)) return null;
-  if (t !== undefined && t !== null && typeof t !== 'string') return null;
-  return {
-    op: op as number,
-    d,
-    s: (s as number | null | undefined) ?? null,
-    t: (t as string | null) ?? null,
-  };
-}
-
-function helloInterval(d: unknown): number | null {
-  if (!isObject(d)) return null;
-  const interval = (d as Partial<GatewayHelloData>).heartbeat_interval;
-  // A zero or negative interval would turn the heartbeat into a flood.
-  return typeof interval === 'number' && Number.isInteger(interval) && interval > 0 ? interval : null;
-}
-
-function isReadyData(d: unknown): boolean {
-  if (!isObject(d)) return false;
-  return d.session_id === undefined || typeof d.session_id === 'string';
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function socketErrorMessage(event: Event): string {
-  const { message } = event as Event & { message?: unknown };
-  return typeof message === 'string' && message ? message : 'WebSocket error';
-}
-
-function closeQuietly(socket: WebSocket): void {
-  try {
-    socket.close();
-  } catch {
-    // Already closing or closed.
   }
 }
