@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HistoryProvider } from '../../../core/providers/history-provider';
+import { HomeProvider, HomeTab } from '../../../core/providers/home-provider';
+import { useShared } from '../../../core/state/shared-state';
+import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
+import { fonts, palette } from '../../../core/theme/app-theme';
+import { BounceButton } from '../../../shared/controls/bounce-button';
+import { usePullToRefresh } from '../../../shared/pull-to-refresh/pull-to-refresh';
+import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';
+import { CONTENT_MAX_WIDTH } from '../home-layout';
+import { HOME_ROWS, rowTitle } from '../home-rows';
+import { CatalogueNotice } from './catalogue-notice';
+import { ContentSection } from './content-section';
+import { GenreSection } from './genre-section';
+import { HomeShimmerSkeleton } from './home-shimmer-skeleton';
+import { HomeHeading } from './section-header';
+import { TrendingRow } from './trending-row';
+import { UpcomingBanner } from './upcoming-banner';
+
+/** "S2 E5" for a show left at that episode. */
+const episodeLine = (p?: { season?: number; episode?: number }) =>
+  p?.season !== undefined && p.episode !== undefined ? `S${p.season} E${p.episode}` : undefined;
+
+export interface HomeBodyProps {
+  selectionMode: boolean;
+  selectedIds: ReadonlySet<number>;
+  onToggle: (id: number) => void;
+  onDelete: () => void;
+}
+
+/**
+ * Skeleton while a first load has nothing to show yet, the error view when the feed failed, else
+ * the content. A load publishes its rows in steps, so rows that have arrived are shown at once
+ * rather than waiting behind the skeleton for the slowest row.
+ */
+export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
+  const home = useShared(HomeProvider);
+  if (home.isLoading && home.trending.length === 0 && home.upcoming.length === 0) {
+    return (
+      <View style={[styles.body, styles.centred]}>
+        <HomeShimmerSkeleton showChips={home.tab !== HomeTab.eighteenPlus} />
+      </View>
+    );
+  }
+  if (home.error !== null) {
+    return (
+      <View style={[styles.body, styles.errorView]} testID="home-error">
+        <MaterialIcons name="wifi-off" size={56} color="rgba(255,255,255,0.35)" />
+        <Text style={styles.errorText}>Failed to load. Please check your connection.</Text>
+        <BounceButton onTap={() => void home.loadContent()} accessibilityLabel="Try again">
+          <Text style={styles.retry}>Try again</Text>
+        </BounceButton>
+      </View>
+    );
+  }
+  return <HomeContent home={home} {...props} />;
+});
+
+function HomeContent({
+  home,
+  selectionMode,
+  selectedIds,
+  onToggle,
+  onDelete,
+}: HomeBodyProps & { home: HomeProvider }) {
+  const historyState = useShared(HistoryProvider);
+  const history = historyState.history;
+  const dragScroll = AppScrollBehavior.useDragScroll(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await home.loadContent();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [home]);
+  const { scrollRef, scrollProps, indicator } = usePullToRefresh({
+    refreshing,
+    onRefresh: () => void onRefresh(),
+    alsoRef: dragScroll,
+  });
+
+  const tab = home.tab;
+  // Nothing arrived and a retry is waiting: say so instead of an empty page.
+  const unreachable = home.hasNoRows && home.isRetryPending && !home.isLoading;
+  return (
+    <View style={styles.body}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.body}
+        contentContainerStyle={styles.scrollContent}
+        alwaysBounceVertical
+        bounces
+        showsVerticalScrollIndicator={false}
+        testID="home-content"
+        {...scrollProps}
+      >
+        <View style={styles.content}>
+          {unreachable ? <CatalogueNotice onRetryNow={() => void home.retryNow()} /> : null}
+          {home.upcoming.length > 0 ? (
+            <View>
+              <HomeHeading title="Hot Picks" />
+              <UpcomingBanner movies={home.upcoming} />
+            </View>
+          ) : null}
+          {tab !== HomeTab.eighteenPlus && !unreachable ? (
+            <GenreSection
+              home={home}
+              genres={home.genres}
+              selected={home.selectedGenreId}
+              genreTitles={home.genreTitles}
+            />
+          ) : null}
+          {history.length > 0 ? (
+            <View testID="recently-viewed">
+              <HomeHeading
+                title="Recently Viewed"
+                trailing={
+                  selectionMode ? (
+                    <BounceButton
+                      onTap={onDelete}
+                      accessibilityLabel="Delete selected"
+                      testID="history-delete"
+                    >
+                      <MaterialIcons name="delete-outline" size={24} color={palette.accentRed} />
+                    </BounceButton>
+                  ) : null
+                }
+              />
+              <TrendingRow
+                movies={history}
+                selectionMode={selectionMode}
+                selectedIds={selectedIds}
+                onSelect={onToggle}
+                subtitleOf={(movie) => episodeLine(historyState.progressOf(movie.id))}
+                testID="recently-viewed-row"
+              />
+            </View>
+          ) : null}
+          {HOME_ROWS.map((row) => (
+            <ContentSection key={row} home={home} row={row} list={home[row]} title={rowTitle(row, tab)} />
+          ))}
+          <View style={styles.tail} />
+        </View>
+      </ScrollView>
+      {indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  body: { flex: 1 },
+  scrollContent: { paddingBottom: SHELL_BAR_CLEARANCE },
+  content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  tail: { height: 40 },
+  errorView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 14 },
+  errorText: {
+    color: palette.mutedText,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  retry: {
+    color: palette.accentRed,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+});
