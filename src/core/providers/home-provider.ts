@@ -121,6 +121,10 @@ export class HomeProvider extends ChangeNotifier {
   get isLoading(): boolean {
     return this._isLoading;
   }
+  /** Whether a load has been started on this object; before that there is nothing to show yet. */
+  get hasStartedLoading(): boolean {
+    return this._loadCount > 0;
+  }
   get error(): string | null {
     return this._error;
   }

@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { afterPaint, whenIdle } from './idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 const host = globalThis as Host;
@@ -35,5 +35,15 @@ test('without idle callbacks, a zero timer stands in', () => {
   whenIdle(() => ran.push('b'), 2000)();
   expect(ran).toEqual([]);
   jest.advanceTimersByTime(0);
+  expect(ran).toEqual(['a']);
+});
+
+test('after the next frame, a zero timer runs the task; one called off never runs', () => {
+  jest.useFakeTimers();
+  const ran: string[] = [];
+  afterPaint(() => ran.push('a'));
+  afterPaint(() => ran.push('b'))();
+  expect(ran).toEqual([]);
+  jest.advanceTimersByTime(20);
   expect(ran).toEqual(['a']);
 });

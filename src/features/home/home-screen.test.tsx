@@ -102,6 +102,9 @@ const selectedTab = () =>
 describe('HomeScreen', () => {
   test('loads the Movies feed after the first frame: every section under its title', async () => {
     showHome();
+    // The skeleton from the first frame, before the load has started.
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    expect(registry.get(HomeProvider).hasStartedLoading).toBe(false);
     await loaded('Top Rated');
     await screen.findByText('Kannada', {}, LOAD);
     expect(headings()).toEqual([
@@ -115,6 +118,9 @@ describe('HomeScreen', () => {
       'Top Rated',
     ]);
     expect(screen.getByText('All')).toBeTruthy();
+    // The banner and the genre chips follow the first rows.
+    expect(screen.getByTestId('upcoming-banner')).toBeTruthy();
+    expect(screen.getAllByTestId(/^genre-\d+$/).length).toBeGreaterThan(0);
     expect(screen.queryByText('Recently Viewed')).toBeNull();
     // A content row draws at most 10 titles.
     const trending = within(screen.getByTestId('section-trending'));

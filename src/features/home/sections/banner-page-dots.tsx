@@ -5,6 +5,7 @@ import { curves } from '../../../core/theme/easing';
 import { useAnimatedTarget } from '../../../shared/hooks/use-animated-value';
 
 const DOT_CHANGE_MS = 250;
+export const DOTS_HEIGHT = 8;
 
 /**
  * Which of the three dots is active: the first on the first page, the third on the last page,
@@ -52,6 +53,6 @@ function Dot({ active, testID }: { active: boolean; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, height: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, height: DOTS_HEIGHT },
   dot: { height: 7, borderRadius: 4 },
 });

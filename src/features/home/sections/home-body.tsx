@@ -2,11 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Genre } from '../../../core/models/genre';
+import type { Movie } from '../../../core/models/movie';
 import { HistoryProvider } from '../../../core/providers/history-provider';
 import { HomeProvider, HomeTab } from '../../../core/providers/home-provider';
 import { useShared } from '../../../core/state/shared-state';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
+import { afterPaint } from '../../../core/time/idle';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { usePullToRefresh } from '../../../shared/pull-to-refresh/pull-to-refresh';
 import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';
@@ -15,14 +18,17 @@ import { HOME_ROWS, rowTitle } from '../home-rows';
 import { CatalogueNotice } from './catalogue-notice';
 import { ContentSection } from './content-section';
 import { GenreSection } from './genre-section';
-import { HomeShimmerSkeleton } from './home-shimmer-skeleton';
+import { BannerSkeleton, HomeShimmerSkeleton } from './home-shimmer-skeleton';
 import { HomeHeading } from './section-header';
 import { TrendingRow } from './trending-row';
-import { UpcomingBanner } from './upcoming-banner';
+import { BANNER_BLOCK_HEIGHT, UpcomingBanner } from './upcoming-banner';
 
 /** "S2 E5" for a show left at that episode. */
 const episodeLine = (p?: { season?: number; episode?: number }) =>
   p?.season !== undefined && p.episode !== undefined ? `S${p.season} E${p.episode}` : undefined;
+
+const NO_MOVIES: readonly Movie[] = [];
+const NO_GENRES: readonly Genre[] = [];
 
 export interface HomeBodyProps {
   selectionMode: boolean;
@@ -38,7 +44,9 @@ export interface HomeBodyProps {
  */
 export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
   const home = useShared(HomeProvider);
-  if (home.isLoading && home.trending.length === 0 && home.upcoming.length === 0) {
+  // The skeleton from the first frame, so the load's start does not swap the page for it.
+  const waiting = home.isLoading || !home.hasStartedLoading;
+  if (waiting && home.trending.length === 0 && home.upcoming.length === 0) {
     return (
       <View style={[styles.body, styles.centred]}>
         <HomeShimmerSkeleton showChips={home.tab !== HomeTab.eighteenPlus} />
@@ -92,6 +100,12 @@ function HomeContent({
   });
 
   const tab = home.tab;
+  // The banner and the chips are the heaviest parts of the first content: they are drawn just after
+  // it, behind boxes of their size, so the first row's posters do not wait for them.
+  const [full, setFull] = useState(false);
+  useEffect(() => afterPaint(() => setFull(true)), []);
+  const upcoming = full ? home.upcoming : NO_MOVIES;
+  const genres = full ? home.genres : NO_GENRES;
   // Nothing arrived and a retry is waiting: say so instead of an empty page.
   const unreachable = home.hasNoRows && home.isRetryPending && !home.isLoading;
   return (
@@ -111,13 +125,19 @@ function HomeContent({
           {home.upcoming.length > 0 ? (
             <View>
               <HomeHeading title="Hot Picks" />
-              <UpcomingBanner movies={home.upcoming} />
+              {upcoming.length > 0 ? (
+                <UpcomingBanner movies={upcoming} />
+              ) : (
+                <View style={home.upcoming.length > 1 ? styles.bannerWait : undefined}>
+                  <BannerSkeleton />
+                </View>
+              )}
             </View>
           ) : null}
           {tab !== HomeTab.eighteenPlus && !unreachable ? (
             <GenreSection
               home={home}
-              genres={home.genres}
+              genres={genres}
               selected={home.selectedGenreId}
               genreTitles={home.genreTitles}
             />
@@ -165,6 +185,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: SHELL_BAR_CLEARANCE },
   content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   tail: { height: 40 },
+  bannerWait: { height: BANNER_BLOCK_HEIGHT },
   errorView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 14 },
   errorText: {
     color: palette.mutedText,

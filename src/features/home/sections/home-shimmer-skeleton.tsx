@@ -23,11 +23,7 @@ export function HomeShimmerSkeleton({ showChips }: HomeShimmerSkeletonProps) {
       accessibilityLabel="Loading"
       pointerEvents="none"
     >
-      <View style={styles.bannerSlot}>
-        <View style={styles.banner}>
-          <ShimmerBox width="100%" height={BANNER_HEIGHT} radius={22} />
-        </View>
-      </View>
+      <BannerSkeleton />
       {showChips ? (
         <View style={styles.chips} testID="home-skeleton-chips">
           {Array.from({ length: CHIP_PLACEHOLDERS }, (_, i) => (
@@ -48,6 +44,17 @@ export function HomeShimmerSkeleton({ showChips }: HomeShimmerSkeletonProps) {
           </View>
         </View>
       ))}
+    </View>
+  );
+}
+
+/** The banner's shimmering box, in the banner's place. */
+export function BannerSkeleton() {
+  return (
+    <View style={styles.bannerSlot}>
+      <View style={styles.banner}>
+        <ShimmerBox width="100%" height={BANNER_HEIGHT} radius={22} />
+      </View>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent
 import type { Movie } from '../../../core/models/movie';
 import { whenIdle } from '../../../core/time/idle';
 import { BANNER_HEIGHT, BannerPage } from './banner-page';
-import { activeDot, PageDots } from './banner-page-dots';
+import { activeDot, DOTS_HEIGHT, PageDots } from './banner-page-dots';
 import { BannerPager } from './banner-pager';
 
 export { AUTO_SCROLL_INTERVAL_MS, AUTO_SCROLL_MS, BannerPager } from './banner-pager';
@@ -15,6 +15,10 @@ export { activeDot } from './banner-page-dots';
 export const PAGE_FRACTION = 0.78;
 /** The banner never holds more titles than this. */
 export const BANNER_LIMIT = 20;
+
+const DOTS_GAP = 12;
+/** The banner's height with the dots under it (two titles or more). */
+export const BANNER_BLOCK_HEIGHT = BANNER_HEIGHT + DOTS_GAP + DOTS_HEIGHT;
 
 /** Pages this close to where the banner stands or heads are built; the rest wait until then. */
 export const BUILD_REACH = 2;
@@ -135,5 +139,5 @@ function reach(state: BannerState, from: number, to: number): BannerState {
 const styles = StyleSheet.create({
   view: { height: BANNER_HEIGHT, overflow: 'visible' },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  gap: { height: 12 },
+  gap: { height: DOTS_GAP },
 });
