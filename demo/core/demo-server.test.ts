@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:http2';
 import { get } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startDemoServer } from '../start';
 import { DEMO_API_KEY } from '../testing';
@@ -61,5 +64,32 @@ describe('demo services over HTTPS', () => {
     await other.close();
     expect(Date.now() - started).toBeLessThan(1000);
     session.destroy();
+  });
+});
+
+describe('the web export', () => {
+  test('text files go gzipped to a client that takes gzip and plain to one that does not; images as they are', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-static-'));
+    const script = 'console.log("bundle");\n'.repeat(200);
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'entry.js'), script);
+    writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const server = await startDemoServer({ port: 0, staticRoot: dir });
+    try {
+      const fetchRaw = async (path: string, encoding?: string) => {
+        const res = await fetch(`${server.origin}${path}`, {
+          headers: encoding ? { 'Accept-Encoding': encoding } : {},
+        });
+        return { encoding: res.headers.get('content-encoding'), text: await res.text() };
+      };
+      // fetch unpacks what it is sent, so the body reads the same either way.
+      expect(await fetchRaw('/entry.js', 'gzip, br')).toEqual({ encoding: 'gzip', text: script });
+      expect(await fetchRaw('/entry.js', 'identity')).toEqual({ encoding: null, text: script });
+      expect((await fetchRaw('/some/route', 'gzip')).encoding).toBe('gzip');
+      expect((await fetchRaw('/logo.png', 'gzip')).encoding).toBeNull();
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { DemoModule } from './demo-server';
 
@@ -17,9 +18,23 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Sent compressed to a browser that takes gzip, as any web host sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/** Each file is compressed once per server: the export does not change while it is served. */
+function gzipped(cache: Map<string, Buffer>, file: string): Buffer {
+  let body = cache.get(file);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    cache.set(file, body);
+  }
+  return body;
+}
+
 /** Serves the web export; unknown paths get index.html so the router can resolve them. */
 export function staticFilesModule(root: string): DemoModule {
   const base = resolve(root);
+  const compressed = new Map<string, Buffer>();
   return (server) => {
     server.route(
       '/',
@@ -34,7 +49,20 @@ export function staticFilesModule(root: string): DemoModule {
         if (!file) return false;
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
         const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+        const accepts = String(req.headers['accept-encoding'] ?? '');
+        if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(accepts)) {
+          const body = gzipped(compressed, file);
+          res.writeHead(200, {
+            'Content-Type': type,
+            'Cache-Control': cache,
+            'Content-Encoding': 'gzip',
+            'Content-Length': body.length,
+            Vary: 'Accept-Encoding',
+          });
+          res.end(req.method === 'HEAD' ? undefined : body);
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' });
         if (req.method === 'HEAD') res.end();
         else createReadStream(file).pipe(res);
       },
