@@ -1,12 +1,21 @@
 #!/usr/bin/python3
-"""Cuts the web build's Inter files from @expo-google-fonts/inter's TTFs.
+"""Cuts the web build's font files: Inter from @expo-google-fonts/inter's TTFs, and the icon fonts.
 
 Each weight the theme draws becomes five WOFF2 files, one per group of scripts; every code point
 Inter has lands in exactly one of them, so together they draw what the TTF draws. The page declares
 them with `unicode-range` (a browser fetches a group only when the text uses it) and preloads the
-Latin group of each weight. The declarations are written into public/index.html between the
-`inter-fonts` markers; the files go to public/fonts/ with a content hash in their names (the host
-serves them as immutable).
+Latin group of each weight.
+
+The Material Icons font (357 KB) is cut to the glyphs whose names appear as string literals in src/;
+the whole font, as WOFF2, stays declared under the cut with a lower priority, so an icon name built
+at run time that the scan missed still draws (the browser fetches that file only for such a glyph).
+The tab bar's own small font is declared as it is.
+
+The declarations go into public/index.html between the `inter-fonts` markers, in the style element
+expo-font keeps its own @font-face rules in (`expo-generated-fonts`, as its static rendering
+writes them): a family declared there counts as loaded, so icons draw their glyph on their first
+render instead of loading the font on mount. The files go to public/fonts/ with a content hash in
+their names (the host serves them as immutable).
 
 Needs fontTools with brotli (Debian: fonttools, python3-brotli). Run from the project root after
 changing the weights or the package version:  /usr/bin/python3 scripts/cut-web-fonts.py
@@ -16,12 +25,14 @@ its copyright and licence names.
 """
 
 import hashlib
+import json
 import os
 import re
 import shutil
 import subprocess
 import sys
 
+from fontTools import subset
 from fontTools.ttLib import TTFont
 
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
@@ -37,6 +48,13 @@ WEIGHTS = {
     'Inter_700Bold': '700Bold',
     'Inter_800ExtraBold': '800ExtraBold',
 }
+
+
+VECTOR_ICONS = os.path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor',
+                            'react-native-vector-icons')
+MATERIAL_TTF = os.path.join(VECTOR_ICONS, 'Fonts', 'MaterialIcons.ttf')
+MATERIAL_GLYPHS = os.path.join(VECTOR_ICONS, 'glyphmaps', 'MaterialIcons.json')
+SHELL_TTF = os.path.join(ROOT, 'assets', 'fonts', 'shell-icons.ttf')
 
 
 def ranges(text):
@@ -64,6 +82,8 @@ GROUPS = [
     ('symbols', [(0, 0x10FFFF)]),
 ]
 PRELOADED = {'latin'}
+# The widest gap a range may span: within one block of symbols, never across to another script.
+GAP = 64
 
 
 def group_of(code):
@@ -73,14 +93,16 @@ def group_of(code):
     raise ValueError(code)
 
 
-def unicode_range(codes):
+def unicode_range(codes, taken=frozenset()):
+    """The `unicode-range` of a file holding `codes`: exact spans, joined across short gaps that
+    hold no code point of another file (`taken`), to keep the page's declarations short."""
     spans = []
     for code in sorted(codes):
-        if spans and code == spans[-1][1] + 1:
+        if spans and code - spans[-1][1] <= GAP and not any(c in taken for c in range(spans[-1][1] + 1, code)):
             spans[-1][1] = code
         else:
             spans.append([code, code])
-    return ', '.join('U+%X' % lo if lo == hi else 'U+%X-%X' % (lo, hi) for lo, hi in spans)
+    return ','.join('U+%x' % lo if lo == hi else 'U+%x-%x' % (lo, hi) for lo, hi in spans)
 
 
 def cut(source, codes, target):
@@ -88,13 +110,86 @@ def cut(source, codes, target):
         [
             '/usr/bin/pyftsubset',
             source,
-            '--unicodes=' + ','.join('U+%X' % c for c in sorted(codes)),
+            '--unicodes=' + (','.join('U+%X' % c for c in sorted(codes)) if codes else '*'),
             '--name-IDs=0,1,2,3,4,5,6,13,14',
             '--flavor=woff2',
             '--output-file=' + target,
         ],
         check=True,
     )
+
+
+def hashed(temp, stem):
+    """Renames a cut file to its content-hashed name; returns its URL."""
+    with open(temp, 'rb') as f:
+        digest = hashlib.sha256(f.read()).hexdigest()[:10]
+    file = '%s.%s.woff2' % (stem, digest)
+    os.replace(temp, os.path.join(OUT, file))
+    return '/fonts/' + file
+
+
+def drawn_icon_names(glyphs):
+    """Every string literal in the app's sources (tests aside) that names a Material icon."""
+    names = set()
+    for folder, _, files in os.walk(os.path.join(ROOT, 'src')):
+        for name in files:
+            if not name.endswith(('.ts', '.tsx')) or '.test.' in name:
+                continue
+            with open(os.path.join(folder, name)) as f:
+                text = f.read()
+            names.update(m for m in re.findall(r"['\"]([a-z0-9-]+)['\"]", text) if m in glyphs)
+    return names
+
+
+def cut_icons(source, codes, target):
+    """A cut of an icon font that draws its glyphs exactly as the whole font does.
+
+    Each Material icon is also a ligature of its name's letters ('rlig'). FreeType's auto-hinter
+    hints the glyphs such a lookup reaches from Latin letters as Latin text; a glyph cut off from
+    its ligature is hinted otherwise and lands on other pixels. So the letters stay, with only the
+    ligatures that end in a kept icon.
+    """
+    font = TTFont(source)
+    cmap = font.getBestCmap()
+    kept = {cmap[c] for c in codes}
+    for lookup in font['GSUB'].table.LookupList.Lookup:
+        for table in lookup.SubTable:
+            ligatures = getattr(table, 'ligatures', None)
+            for first in list(ligatures or {}):
+                ligatures[first] = [lig for lig in ligatures[first] if lig.LigGlyph in kept]
+                if not ligatures[first]:
+                    del ligatures[first]
+    options = subset.Options()
+    options.layout_features = ['rlig']
+    options.name_IDs = [0, 1, 2, 3, 4, 5, 6, 13, 14]
+    subsetter = subset.Subsetter(options)
+    letters = {0x5F} | set(range(0x30, 0x3A)) | set(range(0x61, 0x7B))
+    subsetter.populate(unicodes=set(codes) | {c for c in letters if c in cmap})
+    subsetter.subset(font)
+    font.flavor = 'woff2'
+    font.save(target)
+
+
+def icon_faces(temp):
+    faces, preloads = [], []
+    with open(MATERIAL_GLYPHS) as f:
+        glyphs = json.load(f)
+    # The whole font first: of two faces whose ranges both hold a character, the later one wins.
+    cut(MATERIAL_TTF, None, temp)
+    faces.append('@font-face{font-family:"material";src:url(%s);font-display:block}'
+                 % hashed(temp, 'material-icons'))
+    codes = {glyphs[n] for n in drawn_icon_names(glyphs)}
+    cut_icons(MATERIAL_TTF, codes, temp)
+    url = hashed(temp, 'material-icons-drawn')
+    faces.append('@font-face{font-family:"material";src:url(%s);font-display:block;'
+                 'unicode-range:%s}' % (url, unicode_range(codes, set(glyphs.values()) - codes)))
+    preloads.append(url)
+    cut(SHELL_TTF, None, temp)
+    url = hashed(temp, 'shell-icons')
+    faces.append('@font-face{font-family:"shell-icons";src:url(%s);font-display:block}'
+                 % url)
+    preloads.append(url)
+    return faces, preloads
 
 
 def main():
@@ -104,35 +199,34 @@ def main():
                 os.remove(os.path.join(OUT, name))
     os.makedirs(OUT, exist_ok=True)
     shutil.copyfile(os.path.join(PACKAGE, 'LICENSE_FONT'), os.path.join(OUT, 'OFL.txt'))
+    temp = os.path.join(OUT, 'cut.woff2')
     faces, preloads = [], []
     for family, folder in WEIGHTS.items():
         source = os.path.join(PACKAGE, folder, family + '.ttf')
         by_group = {}
         for code in TTFont(source).getBestCmap():
             by_group.setdefault(group_of(code), set()).add(code)
+        every = set().union(*by_group.values())
         for name, _ in GROUPS:
             codes = by_group.get(name)
             if not codes:
                 continue
-            temp = os.path.join(OUT, 'cut.woff2')
             cut(source, codes, temp)
-            with open(temp, 'rb') as f:
-                digest = hashlib.sha256(f.read()).hexdigest()[:10]
-            file = '%s-%s.%s.woff2' % (folder, name, digest)
-            os.replace(temp, os.path.join(OUT, file))
-            url = '/fonts/' + file
+            url = hashed(temp, '%s-%s' % (folder, name))
             faces.append(
-                '@font-face{font-family:"%s";src:url(%s) format("woff2");font-display:swap;unicode-range:%s}'
-                % (family, url, unicode_range(codes))
+                '@font-face{font-family:"%s";src:url(%s);font-display:swap;unicode-range:%s}'
+                % (family, url, unicode_range(codes, every - codes))
             )
             if name in PRELOADED:
-                preloads.append(
-                    '<link rel="preload" href="%s" as="font" type="font/woff2" crossorigin />' % url
-                )
+                preloads.append(url)
+    more_faces, more_preloads = icon_faces(temp)
+    faces += more_faces
+    preloads += more_preloads
     block = '\n    '.join(
         ['<!-- inter-fonts: written by scripts/cut-web-fonts.py -->']
-        + preloads
-        + ['<style id="inter-fonts">' + ''.join(faces) + '</style>', '<!-- /inter-fonts -->']
+        + ['<link rel="preload" href="%s" as="font" type="font/woff2" crossorigin />' % url
+           for url in preloads]
+        + ['<style id="expo-generated-fonts">' + ''.join(faces) + '</style>', '<!-- /inter-fonts -->']
     )
     with open(HTML) as f:
         html = f.read()
