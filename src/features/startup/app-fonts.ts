@@ -7,8 +7,10 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { loadAsync } from 'expo-font';
 
-/** The Inter weights the theme draws (`fonts` in app-theme), by the family names it uses. */
-export const APP_FONTS = {
+import type { LoadAppFonts } from './app-fonts.types';
+
+/** The Inter weights the theme draws, by the family names it uses. */
+const APP_FONTS = {
   Inter_400Regular,
   Inter_500Medium,
   Inter_600SemiBold,
@@ -19,10 +21,10 @@ export const APP_FONTS = {
 let loading: Promise<void> | null = null;
 
 /**
- * Starts loading the fonts once and returns that one load. Called when the root's module is
- * evaluated, so the files download while the first render runs instead of after it.
+ * The packaged TTFs, registered with the native font manager. Called when the root's module is
+ * evaluated, so the files load while the first render runs instead of after it.
  */
-export function loadAppFonts(): Promise<void> {
+export const loadAppFonts = (() => {
   loading ??= loadAsync(APP_FONTS);
   return loading;
-}
+}) satisfies LoadAppFonts;
