@@ -68,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-router',
+      // The web export loads each route's code when it is first shown (Android keeps one bundle).
+      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
       'expo-secure-store',
       'expo-screen-orientation',
       'expo-font',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ApiConstants } from '../../core/api/api-constants';
 import type { MovieDetail } from '../../core/models/movie-detail';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { CachedImageFill } from '../../shared/controls/cached-image-fill';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
 import { DETAIL_CONTENT_MAX_WIDTH, useDetailProvider } from './detail-context';
 import { TrailerButton } from './sections/trailer-button';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { SettingsService } from '../../core/services/settings-service';
 import { useShared } from '../../core/state/shared-state';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { RatingBadge } from '../../shared/controls/rating-badge';
 import { useAnimatedTarget } from '../../shared/hooks/use-animated-value';
 import { appSnackBars } from '../../shared/snack-bar/snack-bar-store';

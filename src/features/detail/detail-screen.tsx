@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { goBackOrHome } from '../../shared/navigation/go-back';
 import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { DetailBackdrop } from './detail-backdrop';

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -22,7 +21,9 @@ import { useNotifier } from '../../core/state/use-notifier';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { FlashList } from '../../shared/controls/flash-list';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
 import { goBackOrHome } from '../../shared/navigation/go-back';
 import { routeMediaType } from '../home/home-rows';

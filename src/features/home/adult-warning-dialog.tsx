@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import type { DialogContext, DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
 
 export const ADULT_WARNING_MS = 300;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { goBackOrHome } from '../../shared/navigation/go-back';
 import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { BIOGRAPHY_TOGGLE_LIMIT, biographyOf, infoLines, sortCredits, topBarName } from './person-logic';

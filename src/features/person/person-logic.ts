@@ -1,7 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { JsonObject, JsonValue } from '../../core/models/json-fields';
 import type { Movie } from '../../core/models/movie';
+import type { MaterialIcons } from '../../shared/controls/material-icons';
 
 /** Biographies longer than this get "Read More" / "Read Less". */
 export const BIOGRAPHY_TOGGLE_LIMIT = 180;

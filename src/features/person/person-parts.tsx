@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { detailLocation } from '../../core/navigation/locations';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
 import { CachedImageFill } from '../../shared/controls/cached-image-fill';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { MoviePoster } from '../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../shared/controls/rating-badge';
 import { useCachedImage } from '../../shared/controls/use-cached-image';

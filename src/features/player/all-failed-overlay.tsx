@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 
 /** Over the page once every server has failed: the server sheet, or one more round. */
 export function AllFailedOverlay({

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { animationDriver } from '../../core/platform/animation-driver';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { useAnimatedTarget } from '../../shared/hooks/use-animated-value';
 
 export const BAR_SLIDE_MS = 300;

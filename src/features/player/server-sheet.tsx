@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, palette } from '../../core/theme/app-theme';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { appDialogs, type DialogHandle, type DialogStore } from '../../shared/dialog/dialog-store';
 
 const SHEET_MS = 250;

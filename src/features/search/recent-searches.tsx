@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 
 /** The heading "Recent Searches" and one row per text: tap searches it, the cross removes it. */

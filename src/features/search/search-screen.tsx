@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -20,7 +19,9 @@ import { SearchProvider } from '../../core/providers/search-provider';
 import { useShared } from '../../core/state/shared-state';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
+import { FlashList } from '../../shared/controls/flash-list';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { routeMediaType } from '../home/home-rows';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { RecentSearches } from './recent-searches';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { isSafeExternalUrl, openExternalUrl } from '../../core/platform/open-ext
 import { fonts, palette } from '../../core/theme/app-theme';
 import { AppLogo } from '../../shared/controls/app-logo';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import type { SettingsIcon } from './settings-categories';
 import { settingsColors } from './settings-colors';
 import { PageDivider, settingsStyles } from './settings-parts';

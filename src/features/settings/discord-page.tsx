@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { SettingsService } from '../../core/services/settings-service';
 import { useNotifier } from '../../core/state/use-notifier';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { useSnackBarHost } from '../../shared/snack-bar/snack-bar-store';
 import { settingsColors } from './settings-colors';
 import { PageDivider, settingsStyles, _buildToggleTile } from './settings-parts';

@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from '../../shared/controls/material-icons';
 
 export type SettingsIcon = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { useAnimatedTarget } from '../../shared/hooks/use-animated-value';
 import type { SettingsIcon } from './settings-categories';
 import { settingsColors } from './settings-colors';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifier } from '../../core/state/use-notifier';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import { AboutPage } from './about-page';
 import { CrossFade } from './cross-fade';
 import { DiscordPage } from './discord-page';

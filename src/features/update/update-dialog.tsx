@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useMemo, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { UpdateService, type UpdateDocument } from '../../core/services/update-s
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 import type { DialogContext, DialogHandle, DialogStore } from '../../shared/dialog/dialog-store';
 import { NOTES_REGION } from './notes-region';
 

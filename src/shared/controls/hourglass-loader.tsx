@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
 
@@ -6,6 +5,7 @@ import { animationDriver } from '../../core/platform/animation-driver';
 import { palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { useAnimatedValue } from '../hooks/use-animated-value';
+import { MaterialIcons } from './material-icons';
 
 export const HOURGLASS_TURN_MS = 1200;
 

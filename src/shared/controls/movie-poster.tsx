@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewS
 import { ApiConstants } from '../../core/api/api-constants';
 import { animationDriver } from '../../core/platform/animation-driver';
 import { fonts, palette } from '../../core/theme/app-theme';
+import { MaterialIcons } from './material-icons';
 import { ShimmerBox } from './shimmer';
 import { useCachedImage } from './use-cached-image';
 

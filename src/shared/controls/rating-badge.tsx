@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
+import { MaterialIcons } from './material-icons';
 import { RATING_BADGE_ROLE } from './rating-badge-role';
 
 export const RATING_STAR_COLOR = '#FFC107';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../controls/bounce-button';
+import { MaterialIcons } from '../controls/material-icons';
 
 export interface CalmAction {
   label: string;

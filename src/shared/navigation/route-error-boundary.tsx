@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ERROR_LEVEL, log } from '../../core/log/logger';
 import { CalmMessage } from './calm-message';
 import { goHome } from './go-back';
+import { retryRoute } from './retry-route';
 
 export const ERROR_TITLE = 'Something went wrong on this page.';
 export const ERROR_MESSAGE = 'Try again, or go back to the home screen.';
@@ -23,7 +24,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       message={ERROR_MESSAGE}
       testID="route-error"
       actions={[
-        { label: 'Try Again', onTap: () => void retry(), primary: true },
+        { label: 'Try Again', onTap: () => retryRoute(error, retry), primary: true },
         {
           label: 'Go Home',
           onTap: () => {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../core/theme/app-theme';
 import { HourglassLoader } from '../controls/hourglass-loader';
+import { MaterialIcons } from '../controls/material-icons';
 import { useAnimatedValue } from '../hooks/use-animated-value';
 import type { UsePullToRefresh } from './pull-to-refresh.types';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useNotifier } from '../../core/state/use-notifier';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { curves } from '../../core/theme/easing';
 import { HourglassLoader } from '../controls/hourglass-loader';
+import { MaterialIcons } from '../controls/material-icons';
 import { useAnimatedValue } from '../hooks/use-animated-value';
 import { appSnackBars, SNACK_BAR_EXIT_MS, type SnackBarEntry, type SnackBarStore } from './snack-bar-store';
 

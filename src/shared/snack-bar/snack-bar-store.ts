@@ -1,6 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { ChangeNotifier } from '../../core/state/change-notifier';
+import type { MaterialIcons } from '../controls/material-icons';
 
 export type SnackBarIconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { personLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 
 const PHOTO = 62;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { CachedImageFill } from '../../../shared/controls/cached-image-fill';
 import { HourglassLoader } from '../../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { useCachedImage } from '../../../shared/controls/use-cached-image';
 import {
   _getMockEpisodeDescription,

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { accessibilityStateProps } from '../../../shared/controls/accessibility-state';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 
 export interface PickerOption {
   value: number;

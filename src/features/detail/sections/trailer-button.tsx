@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { TrailerState } from '../../../core/providers/detail-provider';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { useAnimatedValue } from '../../../shared/hooks/use-animated-value';
 import { TrailerPlayerSheet } from './trailer-player-sheet';
 

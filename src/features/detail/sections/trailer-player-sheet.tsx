@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animationDriver } from '../../../core/platform/animation-driver';
 import { fonts, palette } from '../../../core/theme/app-theme';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { useAnimatedValue } from '../../../shared/hooks/use-animated-value';
 import { _openYoutube, youtubeThumbnailUrl } from './trailer-links';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo } from 'react';
@@ -11,6 +10,7 @@ import { HistoryProvider } from '../../../core/providers/history-provider';
 import { useSharedObject } from '../../../core/state/shared-state';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../../shared/controls/rating-badge';
 import { routeMediaType } from '../home-rows';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../../shared/controls/hourglass-loader';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 
 export const CATALOGUE_NOTICE_TEXT = "Can't reach the catalogue. Retrying…";
 

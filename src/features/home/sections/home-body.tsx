@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { afterPaint } from '../../../core/time/idle';
 import { BounceButton } from '../../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { usePullToRefresh } from '../../../shared/pull-to-refresh/pull-to-refresh';
 import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';
 import { CONTENT_MAX_WIDTH } from '../home-layout';

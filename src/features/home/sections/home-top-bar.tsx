@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { AppLogo } from '../../../shared/controls/app-logo';
 import { BounceButton } from '../../../shared/controls/bounce-button';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { CONTENT_MAX_WIDTH } from '../home-layout';
 
 /** The logo, the app title and the update pill; drawn only when the screen itself redraws. */

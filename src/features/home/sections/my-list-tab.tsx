@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
@@ -8,6 +7,7 @@ import type { Movie } from '../../../core/models/movie';
 import { detailLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { CARD_PRESS_MS, CARD_PRESSED_SCALE, PressableCard } from '../../../shared/controls/pressable-card';
 import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';

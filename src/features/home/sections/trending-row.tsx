@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -17,6 +16,7 @@ import { detailLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { whenIdle } from '../../../core/time/idle';
+import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import {
   CARD_PRESS_MS,

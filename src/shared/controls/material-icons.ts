@@ -1,0 +1,72 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The Material Icons glyphs the app draws, by their names in the package's set. That set carries
+ * the table of all 2,200 names (45 KB) into the JavaScript of the first screen; this one holds only
+ * these, with the same font, so the code points are the package's (material-icons.test.ts checks
+ * them). A new icon needs its name and code point here; the type check names any that is missing.
+ */
+const glyphMap = {
+  add: 0xe145,
+  'arrow-back': 0xe5c4,
+  'arrow-downward': 0xe5db,
+  'arrow-drop-down': 0xe5c5,
+  'arrow-forward-ios': 0xe5e1,
+  'aspect-ratio': 0xe85b,
+  bolt: 0xea0b,
+  'bookmark-border': 0xe867,
+  'calendar-today': 0xe935,
+  cancel: 0xe5c9,
+  check: 0xe5ca,
+  'check-circle': 0xe86c,
+  'chevron-right': 0xe5cc,
+  'cleaning-services': 0xf0ff,
+  close: 0xe5cd,
+  'cloud-off': 0xe2c1,
+  code: 0xe86f,
+  'delete-outline': 0xe92e,
+  discord: 0xea6c,
+  dns: 0xe875,
+  download: 0xf090,
+  'error-outline': 0xe001,
+  'fit-screen': 0xea10,
+  hd: 0xe052,
+  history: 0xe889,
+  'hourglass-bottom': 0xea5c,
+  info: 0xe88e,
+  'info-outline': 0xe88f,
+  key: 0xe73c,
+  menu: 0xe5d2,
+  movie: 0xe02c,
+  'movie-filter': 0xe43a,
+  person: 0xe7fd,
+  'person-outline': 0xe7ff,
+  'photo-camera': 0xe412,
+  place: 0xe55f,
+  'play-arrow': 0xe037,
+  'play-circle': 0xe1c4,
+  'play-circle-filled': 0xe038,
+  search: 0xe8b6,
+  'search-off': 0xea76,
+  send: 0xe163,
+  'sentiment-dissatisfied': 0xe811,
+  settings: 0xe8b8,
+  star: 0xe838,
+  'star-rate': 0xf0ec,
+  'swap-horiz': 0xe8d4,
+  sync: 0xe627,
+  'system-update': 0xe62a,
+  videocam: 0xe04b,
+  'trending-up': 0xe8e5,
+  'videocam-off': 0xe04c,
+  'visibility-off': 0xe8f5,
+  warning: 0xe002,
+  'warning-amber': 0xf083,
+  'wifi-off': 0xe648,
+};
+
+export const MaterialIcons = createIconSet(
+  glyphMap,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
