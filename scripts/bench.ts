@@ -233,11 +233,16 @@ async function benchColdStart(browser: Browser, tls: DemoTls): Promise<void> {
 const WORD = 'lighthouse';
 const KEY_DELAY = 80;
 
-/** Paint time of the first result row in the page: present, with its images decoded. */
+/**
+ * Paint time of the first result row in the page: present, with its images decoded. A poster that
+ * still shimmers with no image element yet is waited for too (an empty list of images would pass).
+ */
 const rowPainted = `(() => {
   const row = document.querySelector('[data-testid^="search-result-"]');
   if (!row) return false;
-  return [...row.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  const images = [...row.querySelectorAll('img')];
+  if (images.length === 0 && row.querySelector('[data-testid="poster-shimmer"]')) return false;
+  return images.every((img) => img.complete && img.naturalWidth > 0);
 })()`;
 
 function paintWatch(condition: string): string {

@@ -19,6 +19,20 @@ function open(): Promise<Cache> {
   return opened;
 }
 
+/** Longest a cache write waits for the page to be idle. */
+const WRITE_IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves once the page is idle: a screen drawing its posters comes before their copies. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: WRITE_IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 function release(name: string): void {
   const url = objectUrls.get(name);
   if (url) URL.revokeObjectURL(url);
@@ -40,13 +54,15 @@ export const imageCacheStorage = {
     const response = await fetch(url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`Request failed: ${response.status}`);
     // The bytes in hand are the source at once; the browser writes its copy meanwhile (Cache Storage
-    // runs writes one at a time, so waiting for each would hold every poster behind the others').
+    // runs writes one at a time, so waiting for each would hold every poster behind the others'),
+    // once the page is idle: each write costs the main thread as much as showing the poster does.
     // A write that fails only means the next visit downloads the file again.
     const blob = await response.blob();
     release(name);
     objectUrls.set(name, URL.createObjectURL(blob));
     const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
-    const write = open()
+    const write = idle()
+      .then(open)
       .then((cache) => cache.put(KEY_BASE + name, new Response(blob, { headers })))
       .catch(() => {})
       .finally(() => {

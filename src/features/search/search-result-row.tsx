@@ -8,6 +8,9 @@ import { RatingBadge } from '../../shared/controls/rating-badge';
 
 export const RESULT_POSTER_WIDTH = 60;
 export const RESULT_POSTER_HEIGHT = 88;
+const ROW_PADDING = 8;
+/** The least height of a row: its poster and the padding above and below (its text may be taller). */
+export const RESULT_ROW_MIN_HEIGHT = RESULT_POSTER_HEIGHT + 2 * ROW_PADDING;
 
 /** "TV Show" for a show, "Movie" for anything else. */
 export function typeTag(movie: Pick<Movie, 'mediaType'>): string {
@@ -62,7 +65,7 @@ export const SearchResultRow = memo(function SearchResultRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: ROW_PADDING },
   body: { flex: 1, gap: 5, paddingTop: 2 },
   title: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 15, lineHeight: 20 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,7 +1,8 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
+  Dimensions,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,12 +27,18 @@ import { MaterialIcons } from '../../shared/controls/material-icons';
 import { routeMediaType } from '../home/home-rows';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { RecentSearches } from './recent-searches';
+import { prefetchResultPosters } from './result-poster-prefetch';
 import { SearchDebounce } from './search-debounce';
-import { SearchResultRow } from './search-result-row';
+import { RESULT_ROW_MIN_HEIGHT, SearchResultRow } from './search-result-row';
 
 export const SEARCH_HINT = 'Search movies and TV shows...';
 /** How far beyond the visible area result rows are built. */
 const DRAW_DISTANCE = 800;
+
+/** The most result rows a window of this height shows, one of them partly. */
+function rowsInView(height: number): number {
+  return Math.ceil(height / RESULT_ROW_MIN_HEIGHT) + 1;
+}
 
 /**
  * The Search tab: a field searched as the user types (400 ms after the last change), the results,
@@ -47,6 +55,7 @@ export function SearchScreen() {
     debounce.start();
     return () => debounce.stop();
   }, [debounce]);
+  useEffect(() => prefetchResultPosters(search, () => rowsInView(Dimensions.get('window').height)), [search]);
 
   const onChangeText = useCallback(
     (value: string) => {
@@ -134,6 +143,10 @@ function ResultsArea({
   onSearchNow: (text: string) => void;
 }) {
   const dragRef = AppScrollBehavior.useDragScroll(false);
+  const { height } = useWindowDimensions();
+  // A screenful of rows in the list's first pass: its default of two rows, measured, then two more,
+  // draws and lays the page out again for every pair before the first row is painted.
+  const firstBatch = useMemo(() => ({ initialDrawBatchSize: rowsInView(height) }), [height]);
   const renderItem = useCallback<ListRenderItem<Movie>>(
     ({ item }) => <SearchResultRow movie={item} onOpen={onOpen} />,
     [onOpen],
@@ -155,6 +168,7 @@ function ResultsArea({
           renderItem={renderItem}
           keyExtractor={(movie, index) => `${movie.mediaType}-${movie.id}-${index}`}
           drawDistance={DRAW_DISTANCE}
+          overrideProps={firstBatch}
           alwaysBounceVertical
           overScrollMode="always"
           keyboardShouldPersistTaps="handled"
