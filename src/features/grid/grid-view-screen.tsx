@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -62,11 +62,10 @@ export function GridViewScreen(params: GridParams) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // Only the offset: the sizes come from onLayout and onContentSizeChange, and on the web each
+      // one read here is a layout query in the middle of the scroll.
       const s = scroll.current;
-      s.offset = contentOffset.y;
-      s.viewport = layoutMeasurement.height;
-      s.content = contentSize.height;
+      s.offset = event.nativeEvent.contentOffset.y;
       state._onScroll(s.offset, s.content - s.viewport);
     },
     [state],
@@ -96,6 +95,20 @@ export function GridViewScreen(params: GridParams) {
 
   const renderItem = useCallback<ListRenderItem<Movie>>(({ item }) => <GridCell movie={item} />, []);
   const headerTop = insets.top + 8 + BACK_SIZE + 8;
+  // The same elements and objects on every redraw of the screen (each page redraws it twice), so
+  // the list does not draw its header and content container again for nothing.
+  const header = useMemo(
+    () => (
+      <Text style={[styles.heading, { paddingTop: headerTop }]} accessibilityRole="header" numberOfLines={2}>
+        {params.title}
+      </Text>
+    ),
+    [headerTop, params.title],
+  );
+  const contentStyle = useMemo(
+    () => ({ paddingHorizontal: SIDE - GAP / 2, paddingBottom: insets.bottom + 24 }),
+    [insets.bottom],
+  );
 
   return (
     <View style={styles.page} testID="grid-screen">
@@ -109,15 +122,7 @@ export function GridViewScreen(params: GridParams) {
         keyExtractor={keyByPlace}
         drawDistance={DRAW_DISTANCE}
         extraData={columns}
-        ListHeaderComponent={
-          <Text
-            style={[styles.heading, { paddingTop: headerTop }]}
-            accessibilityRole="header"
-            numberOfLines={2}
-          >
-            {params.title}
-          </Text>
-        }
+        ListHeaderComponent={header}
         ListFooterComponent={<GridStatus state={state} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -125,10 +130,7 @@ export function GridViewScreen(params: GridParams) {
         onLayout={onLayout}
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={{
-          paddingHorizontal: SIDE - GAP / 2,
-          paddingBottom: insets.bottom + 24,
-        }}
+        contentContainerStyle={contentStyle}
         showsVerticalScrollIndicator={false}
       />
       <BackButton top={insets.top + 8} />
