@@ -36,6 +36,7 @@ const SIDE = 12;
 const BACK_SIZE = 40;
 /** How far beyond the visible area cells are built. */
 const DRAW_DISTANCE = 1000;
+const NO_ANCHOR = { disabled: true };
 
 /**
  * The explore grid of one catalogue list: pages of posters loaded as the user nears the end, under
@@ -120,6 +121,9 @@ export function GridViewScreen(params: GridParams) {
         renderItem={renderItem}
         // No de-duplication: the same title may come twice, so the place is the key.
         keyExtractor={keyByPlace}
+        // Titles are only ever added at the end: nothing above the visible cells moves, so the
+        // list need not track the first visible cell after every layout to hold it in place.
+        maintainVisibleContentPosition={NO_ANCHOR}
         drawDistance={DRAW_DISTANCE}
         extraData={columns}
         ListHeaderComponent={header}
@@ -145,17 +149,16 @@ function keyByPlace(_: Movie, index: number): string {
 /** One poster; drawn again only when its title changes (a recycled cell gets another title). */
 const GridCell = memo(function GridCell({ movie }: { movie: Movie }) {
   const label = movie.releaseLabel;
+  // The gap is the card's own margin (no wrapper): one element less for each cell the list recycles.
   return (
-    <View style={styles.cellSlot}>
-      <BounceButton
-        onTap={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
-        accessibilityLabel={posterLabel(movie.title, label)}
-        style={styles.cell}
-        testID={`grid-cell-${movie.id}`}
-      >
-        <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
-      </BounceButton>
-    </View>
+    <BounceButton
+      onTap={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
+      accessibilityLabel={posterLabel(movie.title, label)}
+      style={styles.cell}
+      testID={`grid-cell-${movie.id}`}
+    >
+      <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
+    </BounceButton>
   );
 });
 
@@ -220,8 +223,7 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: -0.4,
   },
-  cellSlot: { padding: GAP / 2 },
-  cell: { width: '100%', aspectRatio: CELL_ASPECT },
+  cell: { margin: GAP / 2, aspectRatio: CELL_ASPECT },
   status: { alignItems: 'center', paddingVertical: 24 },
   error: { paddingTop: 64, gap: 12 },
   errorText: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 15 },
