@@ -111,7 +111,9 @@ export class ImageCache {
         return url;
       }
       const current = await this._loadIndex();
-      current.entries[url] = { file, touched: this._now() };
+      const touched = this._now();
+      current.entries[url] = { file, touched };
+      this._oldestUse = Math.min(this._oldestUse, touched);
       // The whole index is planned over only when something may have to go: a screen of posters
       // is hundreds of downloads, against an index of up to thousands of entries.
       if (this._mayEvict(current)) await this._evict(current);
