@@ -380,12 +380,34 @@ async function wheelScroll(
  * Share of frames longer than 16.7 ms, from the trace's animation frames: both pages run an empty
  * requestAnimationFrame loop during the pass, so the main thread makes a frame at every vsync it
  * can. An interval past 1.5 vsyncs is a frame that missed its vsync (frames are whole vsyncs).
+ * A frame is one main-thread BeginMainFrame: a page whose own code also asks for animation frames
+ * fires several callbacks in it, and counting those as frames would thin out its long ones.
  */
 function longFrameShare(events: TraceEvent[]): { share: number; frames: number } {
-  const times = events
+  const callbacks = events
     .filter((e) => e.name === 'FireAnimationFrame' && (e.ph === 'X' || e.ph === 'B'))
-    .map((e) => e.ts / 1000)
-    .sort((a, b) => a - b);
+    .sort((a, b) => a.ts - b.ts);
+  const main = callbacks[0];
+  const frames = events
+    .filter(
+      (e) =>
+        e.name === 'ProxyMain::BeginMainFrame' &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        main !== undefined &&
+        e.pid === main.pid &&
+        e.tid === main.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const times: number[] = [];
+  let f = 0;
+  for (const c of callbacks) {
+    while (f < frames.length && frames[f]!.ts + frames[f]!.dur! < c.ts) f++;
+    const frame = frames[f];
+    // Without the frame events (an older browser), each callback stands for its frame.
+    const at = frame && frame.ts <= c.ts ? frame.ts / 1000 : c.ts / 1000;
+    if (times[times.length - 1] !== at) times.push(at);
+  }
   let long = 0;
   for (let i = 1; i < times.length; i++) if (times[i]! - times[i - 1]! > 16.7 * 1.5) long++;
   return { share: times.length > 1 ? long / (times.length - 1) : NaN, frames: times.length };
@@ -475,6 +497,10 @@ async function gridPass(
       wheelScroll(page, cdp, box.x + box.width / 2, box.y + box.height / 2, atEnd),
     );
     const { share, frames } = longFrameShare(events);
+    const callbacks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').length;
+    console.error(
+      `grid: ${app ? 'app' : 'floor'} pass: ${pct(share)} of ${frames} frames long (${callbacks} animation-frame callbacks)`,
+    );
     let remounts = 0;
     if (app) {
       const counts = await page.evaluate(

@@ -6,9 +6,10 @@ Inter has lands in exactly one of them, so together they draw what the TTF draws
 them with `unicode-range` (a browser fetches a group only when the text uses it) and preloads the
 Latin group of each weight.
 
-The Material Icons font (357 KB) is cut to the glyphs whose names appear as string literals in src/;
-the whole font, as WOFF2, stays declared under the cut with a lower priority, so an icon name built
-at run time that the scan missed still draws (the browser fetches that file only for such a glyph).
+The Material Icons font (357 KB) is cut to the glyphs of the app's set
+(src/shared/controls/material-icons.ts); the whole font, as WOFF2, stays declared under the cut with
+a lower priority, so a glyph outside the cut still draws (the browser fetches that file only for
+such a glyph).
 The tab bar's own small font is declared as it is.
 
 The declarations go into public/index.html between the `inter-fonts` markers, in the style element
@@ -129,16 +130,11 @@ def hashed(temp, stem):
 
 
 def drawn_icon_names(glyphs):
-    """Every string literal in the app's sources (tests aside) that names a Material icon."""
-    names = set()
-    for folder, _, files in os.walk(os.path.join(ROOT, 'src')):
-        for name in files:
-            if not name.endswith(('.ts', '.tsx')) or '.test.' in name:
-                continue
-            with open(os.path.join(folder, name)) as f:
-                text = f.read()
-            names.update(m for m in re.findall(r"['\"]([a-z0-9-]+)['\"]", text) if m in glyphs)
-    return names
+    """The Material icons the app draws: the names of its set in src/shared/controls/material-icons.ts."""
+    with open(os.path.join(ROOT, 'src', 'shared', 'controls', 'material-icons.ts')) as f:
+        text = f.read()
+    body = text[text.index('const glyphMap = {'):text.index('};')]
+    return {m for m in re.findall(r"^\s*'?([a-z0-9-]+)'?:\s*0x[0-9a-f]+,", body, re.M) if m in glyphs}
 
 
 def cut_icons(source, codes, target):

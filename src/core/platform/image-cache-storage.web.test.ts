@@ -51,9 +51,6 @@ afterEach(() => {
   delete (globalThis as { caches?: unknown }).caches;
 });
 
-/** One turn of the timers: this environment has no idle callbacks, so idle work runs then. */
-const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('web image cache storage', () => {
   it('keeps files and the index in the cache named by the cache key; sources are object URLs', async () => {
     expect(await storage.readIndex()).toBeNull();
@@ -71,15 +68,12 @@ describe('web image cache storage', () => {
     expect(await storage.source('a.svg')).toBeNull();
   });
 
-  it('a fresh download is shown from the bytes in hand, stored once the page is idle; a later page reads the file back', async () => {
+  it('a fresh download is shown from the bytes in hand; a later page reads the file back', async () => {
     await storage.download('http://img/w500/c.svg', 'c.svg');
     const cache = await fakeCaches.open('afovnwBklqruVyoaiBuz');
     const match = jest.spyOn(cache, 'match');
     expect(await storage.source('c.svg')).toMatch(/^blob:/);
     expect(match).not.toHaveBeenCalled();
-    expect(cache.entries.size).toBe(0);
-    await idle();
-    expect([...cache.entries.keys()]).toEqual([expect.stringMatching(/c\.svg$/)]);
 
     let later: typeof storage | undefined;
     jest.isolateModules(() => {

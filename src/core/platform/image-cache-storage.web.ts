@@ -3,91 +3,157 @@ import type { ImageCacheStorage } from './image-cache-storage.types';
 
 /** Cache Storage keys must be http(s) URLs; this host is never contacted. */
 const KEY_BASE = 'https://image-cache.invalid/';
-const INDEX_KEY = `${KEY_BASE}index.json`;
 
-/** Object URLs handed out, one per file, released when the file goes. */
-const objectUrls = new Map<string, string>();
-/** Files still being written; a removal waits for its file's write. */
-const writing = new Map<string, Promise<void>>();
+type Storage = ImageCacheStorage;
 
-/** The cache, opened once per page: each open is another trip to the browser. */
-let opened: Promise<Cache> | null = null;
+/**
+ * The storage over the Cache Storage and object URLs of the scope it runs in: the page, or the
+ * worker below. Self-contained (globals only, no imports, plain syntax), since the worker runs it
+ * from its source text.
+ */
+function storageOperations(cacheKey: string, keyBase: string): Storage {
+  const indexKey = keyBase + 'index.json';
+  /** Object URLs handed out, one per file, released when the file goes. */
+  const objectUrls = new Map<string, string>();
+  /** Files still being written; a removal waits for its file's write. */
+  const writing = new Map<string, Promise<void>>();
+  /** The cache, opened once: each open is another trip to the browser. */
+  let opened: Promise<Cache> | null = null;
 
-function open(): Promise<Cache> {
-  if (typeof caches === 'undefined') return Promise.reject(new Error('Cache Storage is unavailable'));
-  opened ??= caches.open(IMAGE_CACHE_KEY);
-  return opened;
+  function open(): Promise<Cache> {
+    if (typeof caches === 'undefined') return Promise.reject(new Error('Cache Storage is unavailable'));
+    if (!opened) opened = caches.open(cacheKey);
+    return opened;
+  }
+
+  function release(name: string): void {
+    const url = objectUrls.get(name);
+    if (url) URL.revokeObjectURL(url);
+    objectUrls.delete(name);
+  }
+
+  return {
+    async readIndex() {
+      const response = await (await open()).match(indexKey);
+      return response ? response.text() : null;
+    },
+    async writeIndex(text) {
+      const headers = { 'Content-Type': 'application/json' };
+      await (await open()).put(indexKey, new Response(text, { headers }));
+    },
+    async download(url, name) {
+      // Past the browser's HTTP cache: this cache is the one copy, so emptying it empties it for real.
+      const response = await fetch(url, { cache: 'no-store' });
+      if (!response.ok) throw new Error('Request failed: ' + response.status);
+      // The bytes in hand are the source at once; the browser writes its copy meanwhile (Cache
+      // Storage runs writes one at a time, so waiting for each would hold every poster behind the
+      // others'). A write that fails only means the next visit downloads the file again.
+      const blob = await response.blob();
+      release(name);
+      objectUrls.set(name, URL.createObjectURL(blob));
+      const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
+      const write: Promise<void> = open()
+        .then((cache) => cache.put(keyBase + name, new Response(blob, { headers })))
+        .catch(() => {})
+        .finally(() => {
+          if (writing.get(name) === write) writing.delete(name);
+        });
+      writing.set(name, write);
+    },
+    async source(name) {
+      const existing = objectUrls.get(name);
+      if (existing) return existing;
+      const response = await (await open()).match(keyBase + name);
+      if (!response) return null;
+      const url = URL.createObjectURL(await response.blob());
+      objectUrls.set(name, url);
+      return url;
+    },
+    async remove(name) {
+      release(name);
+      await writing.get(name);
+      await (await open()).delete(keyBase + name);
+    },
+    async clear() {
+      for (const name of Array.from(objectUrls.keys())) release(name);
+      await Promise.all(Array.from(writing.values()));
+      opened = null;
+      if (typeof caches !== 'undefined') await caches.delete(cacheKey);
+    },
+  };
 }
 
-/** Longest a cache write waits for the page to be idle. */
-const WRITE_IDLE_TIMEOUT_MS = 2000;
+type Operation = keyof Storage;
 
-/** Resolves once the page is idle: a screen drawing its posters comes before their copies. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: WRITE_IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+/**
+ * In a worker, all of it: in the page, each poster costs several calls into the browser process
+ * (the fetch, its blob, the blob's object URL, the cache write), which while a grid of posters
+ * scrolls by take a good share of every frame. Object URLs made in the worker serve the page's
+ * images (same origin) for as long as the worker lives: the life of the page.
+ */
+const WORKER_SOURCE =
+  `const ops = (${storageOperations.toString()})(${JSON.stringify(IMAGE_CACHE_KEY)}, ${JSON.stringify(KEY_BASE)});\n` +
+  'self.onmessage = (event) => {\n' +
+  '  const { id, op, args } = event.data;\n' +
+  '  ops[op].apply(null, args).then(\n' +
+  '    (value) => self.postMessage({ id, value }),\n' +
+  '    (error) => self.postMessage({ id, error: String((error && error.message) || error) }),\n' +
+  '  );\n' +
+  '};\n';
+
+/** The page's own operations: where workers cannot run (or this one failed to start). */
+let inPage: Storage | null = null;
+const pageOperations = () => (inPage ??= storageOperations(IMAGE_CACHE_KEY, KEY_BASE));
+
+let worker: Worker | null | undefined;
+const calls = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+let lastCall = 0;
+
+function startWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return null;
+  try {
+    const script = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+    const started = new Worker(script);
+    started.onmessage = (event: MessageEvent<{ id: number; value?: unknown; error?: string }>) => {
+      const { id, value, error } = event.data;
+      const call = calls.get(id);
+      calls.delete(id);
+      if (error === undefined) call?.resolve(value);
+      else call?.reject(new Error(error));
+    };
+    // A worker the page does not allow (or that broke): what was asked of it fails (the cache
+    // then shows the original URL), and the page does the rest itself.
+    started.onerror = () => {
+      started.terminate();
+      worker = null;
+      for (const call of calls.values()) call.reject(new Error('Image cache worker failed'));
+      calls.clear();
+    };
+    worker = started;
+  } catch {
+    worker = null;
+  }
+  return worker;
 }
 
-function release(name: string): void {
-  const url = objectUrls.get(name);
-  if (url) URL.revokeObjectURL(url);
-  objectUrls.delete(name);
+function run<K extends Operation>(op: K, ...args: Parameters<Storage[K]>): ReturnType<Storage[K]> {
+  const target = startWorker();
+  if (!target) return (pageOperations()[op] as (...a: unknown[]) => ReturnType<Storage[K]>)(...args);
+  return new Promise((resolve, reject) => {
+    const id = ++lastCall;
+    calls.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    target.postMessage({ id, op, args });
+  }) as ReturnType<Storage[K]>;
 }
 
 /** Web: the browser's Cache Storage, one cache named by the cache key; sources are object URLs. */
 export const imageCacheStorage = {
-  async readIndex() {
-    const response = await (await open()).match(INDEX_KEY);
-    return response ? response.text() : null;
-  },
-  async writeIndex(text) {
-    const headers = { 'Content-Type': 'application/json' };
-    await (await open()).put(INDEX_KEY, new Response(text, { headers }));
-  },
-  async download(url, name) {
-    // Past the browser's HTTP cache: this cache is the one copy, so emptying it empties it for real.
-    const response = await fetch(url, { cache: 'no-store' });
-    if (!response.ok) throw new Error(`Request failed: ${response.status}`);
-    // The bytes in hand are the source at once; the browser writes its copy meanwhile (Cache Storage
-    // runs writes one at a time, so waiting for each would hold every poster behind the others'),
-    // once the page is idle: each write costs the main thread as much as showing the poster does.
-    // A write that fails only means the next visit downloads the file again.
-    const blob = await response.blob();
-    release(name);
-    objectUrls.set(name, URL.createObjectURL(blob));
-    const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
-    const write = idle()
-      .then(open)
-      .then((cache) => cache.put(KEY_BASE + name, new Response(blob, { headers })))
-      .catch(() => {})
-      .finally(() => {
-        if (writing.get(name) === write) writing.delete(name);
-      });
-    writing.set(name, write);
-  },
-  async source(name) {
-    const existing = objectUrls.get(name);
-    if (existing) return existing;
-    const response = await (await open()).match(KEY_BASE + name);
-    if (!response) return null;
-    const url = URL.createObjectURL(await response.blob());
-    objectUrls.set(name, url);
-    return url;
-  },
-  async remove(name) {
-    release(name);
-    await writing.get(name);
-    await (await open()).delete(KEY_BASE + name);
-  },
-  async clear() {
-    for (const name of [...objectUrls.keys()]) release(name);
-    await Promise.all(writing.values());
-    opened = null;
-    if (typeof caches !== 'undefined') await caches.delete(IMAGE_CACHE_KEY);
-  },
+  readIndex: () => run('readIndex'),
+  writeIndex: (text) => run('writeIndex', text),
+  download: (url, name) => run('download', url, name),
+  source: (name) => run('source', name),
+  remove: (name) => run('remove', name),
+  clear: () => run('clear'),
 } satisfies ImageCacheStorage;

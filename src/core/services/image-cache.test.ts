@@ -177,6 +177,17 @@ describe('ImageCache', () => {
     expect(storage.downloads).toEqual([url(1), url(1)]);
   });
 
+  it('a file that went stale while the app runs goes with the next download', async () => {
+    await cache.resolve(url(1));
+    now += 10 * 3_600_000;
+    await cache.resolve(url(2));
+    now += STALE_PERIOD_MS - 5 * 3_600_000;
+    await cache.resolve(url(3)); // only 1 is stale by now
+    await cache.flush();
+    expect(Object.keys(parseIndex(storage.index).entries).sort()).toEqual([url(2), url(3)].sort());
+    expect(storage.files.has(fileNameFor(url(1)))).toBe(false);
+  });
+
   it('fetches again when the indexed file is gone', async () => {
     await cache.resolve(url(1));
     storage.files.clear();

@@ -38,6 +38,8 @@ export class ImageCache {
   private _dirty = false;
   private _saveTimer: ReturnType<typeof setTimeout> | null = null;
   private _generation = 0;
+  /** No entry was last used before this (a lower bound, kept by `_evict`). */
+  private _oldestUse = -Infinity;
 
   constructor(
     private readonly _storage: ImageCacheStorage,
@@ -71,6 +73,7 @@ export class ImageCache {
     this._generation++;
     this._loadedIndex = parseIndex(null);
     this._index = Promise.resolve(this._loadedIndex);
+    this._oldestUse = Infinity;
     await this._writing;
     await this._storage.clear();
   }
@@ -108,8 +111,12 @@ export class ImageCache {
         return url;
       }
       const current = await this._loadIndex();
-      current.entries[url] = { file, touched: this._now() };
-      await this._evict(current);
+      const touched = this._now();
+      current.entries[url] = { file, touched };
+      this._oldestUse = Math.min(this._oldestUse, touched);
+      // The whole index is planned over only when something may have to go: a screen of posters
+      // is hundreds of downloads, against an index of up to thousands of entries.
+      if (this._mayEvict(current)) await this._evict(current);
       this._save();
       return source;
     } catch (error) {
@@ -139,11 +146,22 @@ export class ImageCache {
     return this._index;
   }
 
+  private _mayEvict(index: CacheIndex): boolean {
+    return (
+      isStale({ file: '', touched: this._oldestUse }, this._now()) ||
+      Object.keys(index.entries).length > this._maxFiles
+    );
+  }
+
   /** Applies the policy; true when something was removed. */
   private async _evict(index: CacheIndex): Promise<boolean> {
     const urls = planEviction(index, this._now(), this._maxFiles);
     const files = urls.map((url) => index.entries[url].file);
     for (const url of urls) delete index.entries[url];
+    this._oldestUse = Object.values(index.entries).reduce(
+      (oldest, e) => Math.min(oldest, e.touched),
+      Infinity,
+    );
     const kept = new Set(Object.values(index.entries).map((e) => e.file));
     await Promise.all(files.filter((f) => !kept.has(f)).map((f) => this._storage.remove(f).catch(() => {})));
     return urls.length > 0;

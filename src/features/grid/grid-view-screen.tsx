@@ -1,7 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -37,6 +37,7 @@ const SIDE = 12;
 const BACK_SIZE = 40;
 /** How far beyond the visible area cells are built. */
 const DRAW_DISTANCE = 1000;
+const NO_ANCHOR = { disabled: true };
 
 /**
  * The explore grid of one catalogue list: pages of posters loaded as the user nears the end, under
@@ -63,11 +64,10 @@ export function GridViewScreen(params: GridParams) {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // Only the offset: the sizes come from onLayout and onContentSizeChange, and on the web each
+      // one read here is a layout query in the middle of the scroll.
       const s = scroll.current;
-      s.offset = contentOffset.y;
-      s.viewport = layoutMeasurement.height;
-      s.content = contentSize.height;
+      s.offset = event.nativeEvent.contentOffset.y;
       state._onScroll(s.offset, s.content - s.viewport);
     },
     [state],
@@ -97,6 +97,20 @@ export function GridViewScreen(params: GridParams) {
 
   const renderItem = useCallback<ListRenderItem<Movie>>(({ item }) => <GridCell movie={item} />, []);
   const headerTop = insets.top + 8 + BACK_SIZE + 8;
+  // The same elements and objects on every redraw of the screen (each page redraws it twice), so
+  // the list does not draw its header and content container again for nothing.
+  const header = useMemo(
+    () => (
+      <Text style={[styles.heading, { paddingTop: headerTop }]} accessibilityRole="header" numberOfLines={2}>
+        {params.title}
+      </Text>
+    ),
+    [headerTop, params.title],
+  );
+  const contentStyle = useMemo(
+    () => ({ paddingHorizontal: SIDE - GAP / 2, paddingBottom: insets.bottom + 24 }),
+    [insets.bottom],
+  );
 
   return (
     <View style={styles.page} testID="grid-screen">
@@ -108,17 +122,12 @@ export function GridViewScreen(params: GridParams) {
         renderItem={renderItem}
         // No de-duplication: the same title may come twice, so the place is the key.
         keyExtractor={keyByPlace}
+        // Titles are only ever added at the end: nothing above the visible cells moves, so the
+        // list need not track the first visible cell after every layout to hold it in place.
+        maintainVisibleContentPosition={NO_ANCHOR}
         drawDistance={DRAW_DISTANCE}
         extraData={columns}
-        ListHeaderComponent={
-          <Text
-            style={[styles.heading, { paddingTop: headerTop }]}
-            accessibilityRole="header"
-            numberOfLines={2}
-          >
-            {params.title}
-          </Text>
-        }
+        ListHeaderComponent={header}
         ListFooterComponent={<GridStatus state={state} />}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -126,10 +135,7 @@ export function GridViewScreen(params: GridParams) {
         onLayout={onLayout}
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={{
-          paddingHorizontal: SIDE - GAP / 2,
-          paddingBottom: insets.bottom + 24,
-        }}
+        contentContainerStyle={contentStyle}
         showsVerticalScrollIndicator={false}
       />
       <BackButton top={insets.top + 8} />
@@ -144,17 +150,16 @@ function keyByPlace(_: Movie, index: number): string {
 /** One poster; drawn again only when its title changes (a recycled cell gets another title). */
 const GridCell = memo(function GridCell({ movie }: { movie: Movie }) {
   const label = movie.releaseLabel;
+  // The gap is the card's own margin (no wrapper): one element less for each cell the list recycles.
   return (
-    <View style={styles.cellSlot}>
-      <BounceButton
-        onTap={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
-        accessibilityLabel={posterLabel(movie.title, label)}
-        style={styles.cell}
-        testID={`grid-cell-${movie.id}`}
-      >
-        <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
-      </BounceButton>
-    </View>
+    <BounceButton
+      onTap={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
+      accessibilityLabel={posterLabel(movie.title, label)}
+      style={styles.cell}
+      testID={`grid-cell-${movie.id}`}
+    >
+      <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
+    </BounceButton>
   );
 });
 
@@ -219,8 +224,7 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: -0.4,
   },
-  cellSlot: { padding: GAP / 2 },
-  cell: { width: '100%', aspectRatio: CELL_ASPECT },
+  cell: { margin: GAP / 2, aspectRatio: CELL_ASPECT },
   status: { alignItems: 'center', paddingVertical: 24 },
   error: { paddingTop: 64, gap: 12 },
   errorText: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 15 },

@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fonts } from '../../core/theme/app-theme';
+import { MaterialIcons } from '../../shared/controls/material-icons';
 
 // The page's font declarations, as scripts/cut-web-fonts.py wrote them.
 const root = join(__dirname, '..', '..', '..');
@@ -20,14 +21,6 @@ function inRange(range: string, code: number): boolean {
   });
 }
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [path] : [];
-  });
-}
-
 describe('the web page declares the fonts the app draws', () => {
   it.each(Object.values(fonts))('%s: a preloaded Latin cut, its files in the export', (family) => {
     const own = faces.filter((f) => f.family === family);
@@ -40,21 +33,13 @@ describe('the web page declares the fonts the app draws', () => {
     for (const face of own) expect(existsSync(join(root, 'public', face.url))).toBe(true);
   });
 
-  it('every Material icon named in the sources is in the preloaded cut', () => {
-    const glyphs =
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json') as Record<
-        string,
-        number
-      >;
+  it('every Material icon of the app’s set is in the preloaded cut', () => {
     const cut = faces.find((f) => f.family === 'material' && f.range)!;
     expect(preloaded).toContain(cut.url);
-    const named = new Set(
-      sources(join(root, 'src')).flatMap((file) =>
-        [...readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9-]+)['"]/g)].map(([, name]) => name),
-      ),
-    );
-    const missing = [...named].filter((name) => name in glyphs && !inRange(cut.range!, glyphs[name]));
-    // A new icon name: run scripts/cut-web-fonts.py, or the page fetches the whole font for it.
+    const glyphs = Object.entries(MaterialIcons.getRawGlyphMap());
+    expect(glyphs.length).toBeGreaterThan(0);
+    const missing = glyphs.filter(([, code]) => !inRange(cut.range!, code)).map(([name]) => name);
+    // A new icon: run scripts/cut-web-fonts.py, or the page fetches the whole font for it.
     expect(missing).toEqual([]);
   });
 });

@@ -1,19 +1,15 @@
-import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
-import { animationDriver } from '../../core/platform/animation-driver';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MaterialIcons } from './material-icons';
+import { PosterPicture } from './poster-picture';
 import { ShimmerBox } from './shimmer';
 import { useCachedImage } from './use-cached-image';
 
-export const POSTER_FADE_MS = 100;
 /** Decode width of a card that fills its parent's width. */
 export const FILL_DECODE_WIDTH = 450;
-/** TMDB posters are 2:3; the decode box is that much taller than wide. */
-const POSTER_ASPECT = 1.5;
 
 /** Device pixels a poster is decoded at: width × 2.5 rounded, or 450 for fill (or no number). */
 export function posterDecodeWidth(width: number): number {
@@ -117,44 +113,6 @@ function PosterImage({
     </View>
   );
 }
-
-/**
- * The picture itself, kept apart so that its load, which only takes the shimmer away, does not
- * draw the image element again: a row of posters loads a dozen of them in a few frames.
- */
-const PosterPicture = memo(function PosterPicture({
-  source,
-  decodeWidth,
-  onLoaded,
-  onFailed,
-}: {
-  source: string;
-  decodeWidth: number;
-  onLoaded: (source: string) => void;
-  onFailed: () => void;
-}) {
-  const imageSource = useMemo(
-    () => ({ uri: source, width: decodeWidth, height: Math.round(decodeWidth * POSTER_ASPECT) }),
-    [source, decodeWidth],
-  );
-  return (
-    <Image
-      testID="poster-image"
-      source={imageSource}
-      // Decorative: the card carries the label. expo-image's web <img> takes its alt from this.
-      accessibilityLabel=""
-      alt=""
-      contentFit="cover"
-      // A mouse drag over a poster scrolls its row rather than dragging the picture out.
-      draggable={false}
-      transition={animationDriver.imageTransitions ? POSTER_FADE_MS : undefined}
-      cachePolicy="memory"
-      onLoad={() => onLoaded(source)}
-      onError={onFailed}
-      style={StyleSheet.absoluteFill}
-    />
-  );
-});
 
 /** Raised surface with a muted movie icon in the middle. */
 function PosterPlaceholder({ borderRadius }: { borderRadius: number }) {
