@@ -3,25 +3,17 @@ import type { Movie } from '../../core/models/movie';
 import { HomeProvider, HomeTab } from '../../core/providers/home-provider';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
 import { settle, settleIo } from '../../core/providers/testing/network-pump';
-import { CustomCacheManager } from '../../core/services/custom-cache-manager';
-import { forgetCachedImageSources } from '../../shared/controls/use-cached-image';
+import { recordCachedImageRequests } from '../../shared/testing/cached-image-requests';
 import { prefetchFirstPosters } from './poster-prefetch';
 
 withDemoCatalogue();
 
+const asked = recordCachedImageRequests();
 let home: HomeProvider;
-let asked: string[];
-let resolve: jest.SpyInstance;
 beforeEach(() => {
-  forgetCachedImageSources();
   home = new HomeProvider();
-  asked = [];
-  resolve = jest
-    .spyOn(CustomCacheManager.instance, 'resolve')
-    .mockImplementation(async (url: string) => (asked.push(url), url));
 });
 afterEach(async () => {
-  resolve.mockRestore();
   home.dispose();
   await settleIo();
   jest.useRealTimers();

@@ -2,25 +2,17 @@ import { ApiConstants } from '../../core/api/api-constants';
 import { SearchProvider } from '../../core/providers/search-provider';
 import { withDemoCatalogue } from '../../core/providers/testing/demo-catalogue';
 import { settle, settleIo } from '../../core/providers/testing/network-pump';
-import { CustomCacheManager } from '../../core/services/custom-cache-manager';
-import { forgetCachedImageSources } from '../../shared/controls/use-cached-image';
+import { recordCachedImageRequests } from '../../shared/testing/cached-image-requests';
 import { prefetchResultPosters } from './result-poster-prefetch';
 
 withDemoCatalogue();
 
+const asked = recordCachedImageRequests();
 let search: SearchProvider;
-let asked: string[];
-let resolve: jest.SpyInstance;
 beforeEach(() => {
-  forgetCachedImageSources();
   search = new SearchProvider();
-  asked = [];
-  resolve = jest
-    .spyOn(CustomCacheManager.instance, 'resolve')
-    .mockImplementation(async (url: string) => (asked.push(url), url));
 });
 afterEach(async () => {
-  resolve.mockRestore();
   search.dispose();
   await settleIo();
   jest.useRealTimers();
