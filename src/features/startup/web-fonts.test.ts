@@ -38,7 +38,7 @@ describe('the web page declares the fonts the app draws', () => {
     expect(preloaded).toContain(cut.url);
     const glyphs = Object.entries(MaterialIcons.getRawGlyphMap());
     expect(glyphs.length).toBeGreaterThan(0);
-    const missing = glyphs.filter(([, code]) => !inRange(cut.range!, code)).map(([name]) => name);
+    const missing = glyphs.filter(([, code]) => !inRange(cut.range!, Number(code))).map(([name]) => name);
     // A new icon: run scripts/cut-web-fonts.py, or the page fetches the whole font for it.
     expect(missing).toEqual([]);
   });
