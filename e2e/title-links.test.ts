@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { hasWatchOffers } from '../demo/tmdb/watch-providers';
 import { PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
-import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
+import { openTitlePage, scrollTitlePageTo, tmdbFixture, type FixtureTitle } from './support/titles';
 
 const movies = tmdbFixture<FixtureTitle[]>('movies.json');
 const shows = tmdbFixture<FixtureTitle[]>('tv.json');
@@ -22,17 +22,6 @@ const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).
 
 const openDetail = (page: Page, id: number, mediaType: 'movie' | 'tv') =>
   openTitlePage(page, h.origin, id, mediaType);
-
-/** Scrolls the page's own scroll view so the element stands near its top. */
-async function scrollTo(page: Page, testId: string): Promise<void> {
-  await page
-    .getByTestId(testId)
-    .last()
-    .evaluate((el) => {
-      const scroller = el.closest('[data-testid="detail-content"]')!;
-      scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 72;
-    });
-}
 
 /** The watch providers lookups the catalogue answered so far. */
 const watchLookups = (id: number) =>
@@ -53,7 +42,7 @@ describe('continue watching', () => {
 
       const resume = page.getByTestId('continue-watching');
       await resume.getByText('Continue S2 E5').waitFor();
-      await scrollTo(page, 'continue-watching');
+      await scrollTitlePageTo(page, 'continue-watching');
       await page.waitForTimeout(600);
       await screenshot(page, `continue-watching-${name}`);
 
@@ -105,7 +94,7 @@ describe('where to watch', () => {
           (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
         ),
       );
-      await scrollTo(page, 'provider-picker');
+      await scrollTitlePageTo(page, 'provider-picker');
       await page.waitForTimeout(600);
       await screenshot(page, `where-to-watch-${name}`);
     });

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { SPARSE_PERSON, VIDEOS_FAILING_MOVIE } from '../demo/tmdb/title-page-extras';
 import { severeViolations } from './support/axe';
 import { DESKTOP, PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
-import { openTitlePage, tmdbFixture, type FixtureTitle } from './support/titles';
+import { openTitlePage, scrollTitlePageTo, tmdbFixture, type FixtureTitle } from './support/titles';
 
 const movies = tmdbFixture<FixtureTitle[]>('movies.json');
 const shows = tmdbFixture<FixtureTitle[]>('tv.json');
@@ -30,17 +30,6 @@ const location = (page: Page) => {
 
 const openDetail = (page: Page, id: number, mediaType: 'movie' | 'tv') =>
   openTitlePage(page, h.origin, id, mediaType);
-
-/** Scrolls the page's own scroll view (not the window) so the element stands near its top. */
-async function scrollTo(page: Page, testId: string): Promise<void> {
-  await page
-    .getByTestId(testId)
-    .last()
-    .evaluate((el) => {
-      const scroller = el.closest('[data-testid="detail-content"]')!;
-      scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 72;
-    });
-}
 
 /** Lets images and the 200–250 ms transitions settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -91,7 +80,7 @@ describe('detail page', () => {
       assert.ok(inner <= viewport.height && outer > inner, `${inner}/${outer}`);
       await settle(page);
       await screenshot(page, `detail-film-${size}`);
-      await scrollTo(page, 'cast-section');
+      await scrollTitlePageTo(page, 'cast-section');
       assert.ok((await page.getByTestId('cast-section').locator('[data-testid^="cast-"]').count()) > 1);
       await settle(page);
       await screenshot(page, `detail-film-cast-${size}`);
@@ -172,14 +161,14 @@ describe('detail page', () => {
       // An episode without an overview says so.
       assert.equal(season1[0][1], '');
       assert.ok(await page.getByTestId('episode-1').getByText('No description available.').isVisible());
-      await scrollTo(page, 'season-picker');
+      await scrollTitlePageTo(page, 'season-picker');
       await settle(page);
       await screenshot(page, `detail-show-episodes-${size}`);
 
       assert.equal(SHOW.seasons![1].missing, true);
       await choose(page, 'season-picker', 'Season 2');
       await page.getByText('Episode 1: Pilot Story').waitFor();
-      await scrollTo(page, 'season-picker');
+      await scrollTitlePageTo(page, 'season-picker');
       assert.equal(await page.getByTestId('episodes-real').count(), 0);
       assert.equal(await pickerValue(page, 'season-picker'), 'Season 2');
       await settle(page);

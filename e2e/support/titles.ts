@@ -23,3 +23,14 @@ export async function openTitlePage(page: Page, origin: string, id: number, medi
   await page.goto(`${origin}/detail/${id}/${mediaType}`);
   await page.getByTestId('detail-title').waitFor();
 }
+
+/** Scrolls a title page's own scroll view (not the window) so the element stands near its top. */
+export async function scrollTitlePageTo(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .last()
+    .evaluate((el) => {
+      const scroller = el.closest('[data-testid="detail-content"]')!;
+      scroller.scrollTop += el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 72;
+    });
+}

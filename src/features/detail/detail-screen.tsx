@@ -12,6 +12,7 @@ import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { goBackOrHome } from '../../shared/navigation/go-back';
+import { stackPageStyle } from '../../shared/navigation/stack-page-style';
 import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { DetailBackdrop } from './detail-backdrop';
 import { DETAIL_CONTENT_MAX_WIDTH, DetailProviderContext } from './detail-context';
@@ -31,7 +32,7 @@ export function DetailScreen({ id, mediaType }: DetailParams) {
   }, [provider, id, mediaType]);
 
   return (
-    <View style={styles.page} testID="detail-screen">
+    <View style={stackPageStyle} testID="detail-screen">
       <DetailProviderContext.Provider value={provider}>
         <DetailBody provider={provider} id={id} mediaType={mediaType} />
       </DetailProviderContext.Provider>
@@ -125,16 +126,6 @@ function BackButton() {
 }
 
 const styles = StyleSheet.create({
-  // Filling the page's box rather than growing it: on the web a stack page is as tall as its
-  // content and the document would scroll instead of this page's own scroll view.
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: palette.pageBackground,
-  },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: DETAIL_CONTENT_MAX_WIDTH, alignSelf: 'center' },
   end: { height: 40 },

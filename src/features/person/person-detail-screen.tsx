@@ -14,6 +14,7 @@ import { BounceButton } from '../../shared/controls/bounce-button';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { goBackOrHome } from '../../shared/navigation/go-back';
+import { stackPageStyle } from '../../shared/navigation/stack-page-style';
 import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { BIOGRAPHY_TOGGLE_LIMIT, biographyOf, infoLines, sortCredits, topBarName } from './person-logic';
 import { _buildGlassContainer, _buildInfoLine, CreditRow, PersonPhoto } from './person-parts';
@@ -108,7 +109,7 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
   }
 
   return (
-    <View style={styles.page} testID="person-screen">
+    <View style={stackPageStyle} testID="person-screen">
       <LinearGradient
         colors={['#161618', palette.pageBackground, palette.pageBackground]}
         locations={[0, 0.45, 1]}
@@ -237,16 +238,6 @@ function _buildTopBar(name: string, top: number) {
 }
 
 const styles = StyleSheet.create({
-  // Filling the page's box rather than growing it: on the web a stack page is as tall as its
-  // content and the document would scroll instead of this page's own scroll view.
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: palette.pageBackground,
-  },
   glow: { position: 'absolute', top: 0, left: 0, width: 360, height: 360 },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 16 },
