@@ -1,15 +1,16 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '../../core/api/api-constants';
 import type { MovieDetail } from '../../core/models/movie-detail';
 import { fonts, palette } from '../../core/theme/app-theme';
-import { CachedImageFill } from '../../shared/controls/cached-image-fill';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
-import { DETAIL_CONTENT_MAX_WIDTH, useDetailProvider } from './detail-context';
+import { DETAIL_CONTENT_MAX_WIDTH, useDetailValue } from './detail-context';
+import { DetailPicture } from './detail-picture';
 import { TrailerButton } from './sections/trailer-button';
 
 /** Share of the window's height the backdrop image takes. */
@@ -46,14 +47,20 @@ function BackdropImage({ path, height }: { path?: string; height: number }) {
       testID="detail-backdrop-image"
       style={[styles.image, { height }, failed && { backgroundColor: palette.raisedSurface }]}
     >
-      <CachedImageFill image={image} />
+      {image.state === 'ready' ? <DetailPicture uri={image.source} onError={image.fail} /> : null}
     </View>
   );
 }
 
+/** The trailer pill, the only part of the backdrop that follows the trailer lookup. */
+function TrailerSlot({ title }: { title: string }) {
+  const trailerKey = useDetailValue((p) => p.trailerKey);
+  const state = useDetailValue((p) => p.trailerState);
+  return <TrailerButton trailerKey={trailerKey} state={state} title={title} />;
+}
+
 /** The top of the page: backdrop, gradient into the page, release badge, trailer pill and runtime. */
-export function DetailBackdrop({ detail }: { detail: MovieDetail }) {
-  const provider = useDetailProvider();
+export const DetailBackdrop = memo(function DetailBackdrop({ detail }: { detail: MovieDetail }) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const height = Math.round(windowHeight * BACKDROP_HEIGHT_SHARE);
@@ -72,11 +79,7 @@ export function DetailBackdrop({ detail }: { detail: MovieDetail }) {
       </View>
       <View style={styles.bottomSlot} pointerEvents="box-none">
         <View style={styles.bottomRow} pointerEvents="box-none">
-          <TrailerButton
-            trailerKey={provider.trailerKey}
-            state={provider.trailerState}
-            title={detail.title}
-          />
+          <TrailerSlot title={detail.title} />
           {runtime ? (
             <Text style={styles.runtime} testID="detail-runtime">
               {runtime}
@@ -86,7 +89,7 @@ export function DetailBackdrop({ detail }: { detail: MovieDetail }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   image: { width: '100%', position: 'absolute', top: 0, left: 0 },

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DetailParams } from '../../core/navigation/route-params';
 import { DetailProvider } from '../../core/providers/detail-provider';
-import { useNotifier } from '../../core/state/use-notifier';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
@@ -15,7 +14,7 @@ import { goBackOrHome } from '../../shared/navigation/go-back';
 import { stackPageStyle } from '../../shared/navigation/stack-page-style';
 import { usePullToRefresh } from '../../shared/pull-to-refresh/pull-to-refresh';
 import { DetailBackdrop } from './detail-backdrop';
-import { DETAIL_CONTENT_MAX_WIDTH, DetailProviderContext } from './detail-context';
+import { DETAIL_CONTENT_MAX_WIDTH, DetailProviderContext, useDetailValue } from './detail-context';
 import { DetailInfo } from './detail-info';
 import { CastSection } from './sections/cast-section';
 
@@ -55,7 +54,10 @@ function retain(provider: DetailProvider): () => void {
 }
 
 function DetailBody({ provider, id, mediaType }: { provider: DetailProvider } & DetailParams) {
-  useNotifier(provider);
+  // Only what picks the view; the trailer lookup redraws its own pill.
+  const isLoading = useDetailValue((p) => p.isLoading);
+  const error = useDetailValue((p) => p.error);
+  const detail = useDetailValue((p) => p.detail);
   const dragRef = AppScrollBehavior.useDragScroll(false);
   // A refresh drops the record, so the loader stands in for the pull indicator while it runs.
   const { scrollRef, scrollProps, indicator } = usePullToRefresh({
@@ -63,7 +65,6 @@ function DetailBody({ provider, id, mediaType }: { provider: DetailProvider } & 
     onRefresh: () => void provider.refresh(id, mediaType),
     alsoRef: dragRef,
   });
-  const { isLoading, error, detail } = provider;
   // Before the first load starts there is neither a record nor an error: that is loading too.
   if (isLoading || (!detail && error === null)) {
     return (

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConstants } from '../../../core/api/api-constants';
 import type { CastMember } from '../../../core/models/cast-member';
@@ -10,6 +9,7 @@ import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
+import { DetailPicture } from '../detail-picture';
 
 const PHOTO = 62;
 
@@ -30,16 +30,7 @@ function CastCard({ member }: { member: CastMember }) {
     <View style={styles.card}>
       {url && !failed ? (
         <View style={styles.photo}>
-          <Image
-            source={{ uri: url, width: PHOTO * 3, height: PHOTO * 3 }}
-            alt=""
-            accessibilityLabel=""
-            contentFit="cover"
-            contentPosition="top center"
-            cachePolicy="disk"
-            onError={() => setFailed(true)}
-            style={StyleSheet.absoluteFill}
-          />
+          <DetailPicture uri={url} decodeSize={PHOTO * 3} top diskCache onError={() => setFailed(true)} />
         </View>
       ) : (
         _placeholder()
@@ -51,7 +42,7 @@ function CastCard({ member }: { member: CastMember }) {
   );
 }
 
-/** "Cast": a sideways row of round photo cards; a tap opens the person's page. */
+/** "Cast": a sideways row of round photo cards (ten at most: no list to window); a tap opens the person's page. */
 export function CastSection({ cast }: { cast: readonly CastMember[] }) {
   const dragRef = AppScrollBehavior.useDragScroll(true);
   return (
@@ -59,17 +50,17 @@ export function CastSection({ cast }: { cast: readonly CastMember[] }) {
       <Text style={styles.heading} accessibilityRole="header">
         Cast
       </Text>
-      <FlatList
+      <ScrollView
         ref={dragRef}
         horizontal
-        data={cast}
-        keyExtractor={(member, i) => `${member.id}-${i}`}
         showsHorizontalScrollIndicator={false}
         bounces
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        renderItem={({ item }) => (
+      >
+        {cast.map((item, i) => (
           <BounceButton
+            key={`${item.id}-${i}`}
             testID={`cast-${item.id}`}
             accessibilityRole="link"
             accessibilityLabel={item.name}
@@ -77,8 +68,8 @@ export function CastSection({ cast }: { cast: readonly CastMember[] }) {
           >
             <CastCard member={item} />
           </BounceButton>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { WatchProvider } from '../../../core/models/watch-providers';
 import { deviceRegion } from '../../../core/platform/device-region';
 import { MovieService } from '../../../core/services/movie-service';
 import { fonts, palette } from '../../../core/theme/app-theme';
+import { DetailPicture } from '../detail-picture';
 
 const KIND_TEXT = { stream: 'Stream', rent: 'Rent', buy: 'Buy' } as const;
 const LOGO_SIZE = 40;
@@ -53,13 +53,7 @@ export function WhereToWatch({ id, mediaType }: { id: number; mediaType: string 
               accessibilityLabel={label}
               testID={`watch-provider-${p.providerId}`}
             >
-              <Image
-                source={{ uri: ApiConstants.logoUrl(p.logoPath) }}
-                alt=""
-                accessibilityLabel=""
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-              />
+              <DetailPicture uri={ApiConstants.logoUrl(p.logoPath)} />
             </View>
           );
         })}
