@@ -6,7 +6,8 @@ import type { Movie } from '../../core/models/movie';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { FlashList } from '../../shared/controls/flash-list';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
-import { rowsInView, SearchResultRow } from './search-result-row';
+import { rowsInView } from './result-row-layout';
+import { SearchResultRow } from './search-result-row';
 import type {
   SearchResultsList as SearchResultsListType,
   SearchResultsListProps,

@@ -4,7 +4,8 @@ import { ScrollView, useWindowDimensions } from 'react-native';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { afterPaint } from '../../core/time/idle';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
-import { rowsInView, SearchResultRow } from './search-result-row';
+import { rowsInView } from './result-row-layout';
+import { SearchResultRow } from './search-result-row';
 import type {
   SearchResultsList as SearchResultsListType,
   SearchResultsListProps,

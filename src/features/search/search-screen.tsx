@@ -25,8 +25,8 @@ import { routeMediaType } from '../home/home-rows';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { RecentSearches } from './recent-searches';
 import { prefetchResultPosters } from './result-poster-prefetch';
+import { rowsInView } from './result-row-layout';
 import { SearchDebounce } from './search-debounce';
-import { rowsInView } from './search-result-row';
 import { SearchResultsList } from './search-results-list';
 
 export const SEARCH_HINT = 'Search movies and TV shows...';

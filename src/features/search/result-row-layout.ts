@@ -1,0 +1,18 @@
+import type { Movie } from '../../core/models/movie';
+
+export const RESULT_POSTER_WIDTH = 60;
+export const RESULT_POSTER_HEIGHT = 88;
+export const RESULT_POSTER_RADIUS = 6;
+export const RESULT_ROW_PADDING = 8;
+/** The least height of a row: its poster and the padding above and below (its text may be taller). */
+export const RESULT_ROW_MIN_HEIGHT = RESULT_POSTER_HEIGHT + 2 * RESULT_ROW_PADDING;
+
+/** The most result rows a window of this height shows, one of them partly. */
+export function rowsInView(height: number): number {
+  return Math.ceil(height / RESULT_ROW_MIN_HEIGHT) + 1;
+}
+
+/** "TV Show" for a show, "Movie" for anything else. */
+export function typeTag(movie: Pick<Movie, 'mediaType'>): string {
+  return movie.mediaType === 'tv' ? 'TV Show' : 'Movie';
+}
