@@ -5,8 +5,7 @@ import { processColor } from 'react-native';
 import { ApiConstants } from '../../core/api/api-constants';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MaterialIcons } from '../../shared/controls/material-icons';
-import { posterDecodeWidth, releaseBadgeColors } from '../../shared/controls/movie-poster';
-import { PosterPicture } from '../../shared/controls/poster-picture';
+import { releaseBadgeColors } from '../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../shared/controls/rating-badge';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from '../../shared/controls/shimmer';
 import { ShimmerSweep } from '../../shared/controls/shimmer-sweep';
@@ -51,6 +50,7 @@ const CSS = `
 .sr-shimmer{width:100%;height:100%;border-radius:${RESULT_POSTER_RADIUS}px;background-color:${SHIMMER_BASE};overflow:hidden}
 .sr-placeholder{position:absolute;inset:0;border-radius:${RESULT_POSTER_RADIUS}px;background-color:${palette.raisedSurface};align-items:center;justify-content:center}
 .sr-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;user-select:none}
+.sr-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}
 .sr-badge{position:absolute;top:6px;right:6px;padding:2px 6px;border-radius:4px;border-width:0.8px;box-shadow:0px 2px 4px rgba(0,0,0,0.35)}
 .sr-badge-text{color:${palette.white};font-family:${fonts.bold};font-size:9px;letter-spacing:0.5px}
 .sr-body{flex:1;flex-basis:0%;flex-shrink:1;gap:5px;padding-top:2px}
@@ -144,7 +144,11 @@ const WebSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: Sear
   );
 });
 
-/** As `MoviePoster`: shimmer while the cache answers and the picture loads, placeholder without one. */
+/**
+ * As `MoviePoster`: shimmer while the cache answers and the picture loads, placeholder without one.
+ * The picture is a plain `img` as on every web poster, but not lazy: a row's source is local by
+ * the time it is drawn, and lazy loading would wait for the next layout before even reading it.
+ */
 function Poster({ posterPath }: { posterPath: string | null | undefined }) {
   const image = useCachedImage(ApiConstants.posterUrl(posterPath));
   const [loadedSource, setLoadedSource] = useState<string | null>(null);
@@ -164,11 +168,16 @@ function Poster({ posterPath }: { posterPath: string | null | undefined }) {
         </div>
       )}
       {image.state === 'ready' ? (
-        <PosterPicture
-          source={image.source}
-          decodeWidth={posterDecodeWidth(RESULT_POSTER_WIDTH)}
-          onLoaded={setLoadedSource}
-          onFailed={image.fail}
+        <img
+          data-testid="poster-image"
+          src={image.source}
+          // Decorative: the row carries the label.
+          alt=""
+          // A mouse drag over a poster scrolls the list rather than dragging the picture out.
+          draggable={false}
+          onLoad={() => setLoadedSource(image.source)}
+          onError={image.fail}
+          className="sr-picture"
         />
       ) : null}
     </div>

@@ -25,7 +25,7 @@ import { routeMediaType } from '../home/home-rows';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { RecentSearches } from './recent-searches';
 import { prefetchResultPosters } from './result-poster-prefetch';
-import { rowsInView } from './result-row-layout';
+import { rowsInView, SEARCH_BAR_PADDING, SEARCH_FIELD_HEIGHT } from './result-row-layout';
 import { SearchDebounce } from './search-debounce';
 import { SearchResultsList } from './search-results-list';
 
@@ -184,14 +184,20 @@ function Prompt({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: SEARCH_BAR_PADDING,
+  },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
-    height: 44,
+    height: SEARCH_FIELD_HEIGHT,
     borderRadius: 12,
     backgroundColor: palette.surface,
     borderWidth: StyleSheet.hairlineWidth,
