@@ -30,7 +30,7 @@ describe("the web export fetches each page's code when it is first shown", () =>
       'entry',
       'home',
     ]);
-    // The search tab fetches its page and the list's code, and shows its field.
+    // The search tab fetches its page and shows its field.
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByTestId('search-field').waitFor();
     assert.ok(scripts.includes('search'), 'the search page was not fetched');

@@ -123,6 +123,31 @@ describe('search screen', () => {
     assert.equal(new URL(page.url()).pathname, '/search', 'a drag opens nothing');
   });
 
+  test('every result row is drawn, the last one scrolls into view; a focused row opens with Enter', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openSearch(page);
+    const answer = page.waitForResponse((r) => r.url().includes('/tmdb/3/search/multi'));
+    await page.keyboard.type('the');
+    const body = (await (await answer).json()) as {
+      results: { poster_path?: string | null; backdrop_path?: string | null }[];
+    };
+    // People have neither picture and are left out.
+    const expected = body.results.filter((r) => r.poster_path || r.backdrop_path).length;
+    assert.ok(expected > 10, `more results than one screen holds: ${expected}`);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="search-result-"]').length === n,
+      expected,
+    );
+    await results(page).last().scrollIntoViewIfNeeded();
+    assert.ok(await results(page).last().isVisible());
+    const row = results(page).nth(2);
+    const id = (await row.getAttribute('data-testid'))!.slice('search-result-'.length);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname.startsWith('/detail/'));
+    assert.equal(new URL(page.url()).pathname.split('/')[2], id);
+  });
+
   test('/search has no critical or serious accessibility violations: empty, results, no results', async () => {
     for (const [, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);

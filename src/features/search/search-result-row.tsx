@@ -1,30 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Movie } from '../../core/models/movie';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MoviePoster } from '../../shared/controls/movie-poster';
 import { RatingBadge } from '../../shared/controls/rating-badge';
+import {
+  RESULT_POSTER_HEIGHT,
+  RESULT_POSTER_RADIUS,
+  RESULT_POSTER_WIDTH,
+  RESULT_ROW_PADDING,
+  typeTag,
+} from './result-row-layout';
+import type { SearchResultRow as SearchResultRowType, SearchResultRowProps } from './search-result-row.types';
 
-export const RESULT_POSTER_WIDTH = 60;
-export const RESULT_POSTER_HEIGHT = 88;
-const ROW_PADDING = 8;
-/** The least height of a row: its poster and the padding above and below (its text may be taller). */
-export const RESULT_ROW_MIN_HEIGHT = RESULT_POSTER_HEIGHT + 2 * ROW_PADDING;
-
-/** "TV Show" for a show, "Movie" for anything else. */
-export function typeTag(movie: Pick<Movie, 'mediaType'>): string {
-  return movie.mediaType === 'tv' ? 'TV Show' : 'Movie';
-}
-
-/** One search result: poster with its badge, title, type, rating, year and two lines of overview. */
-export const SearchResultRow = memo(function SearchResultRow({
-  movie,
-  onOpen,
-}: {
-  movie: Movie;
-  onOpen: (movie: Movie) => void;
-}) {
+/** Phone: the row of React Native parts. */
+const NativeSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: SearchResultRowProps) {
   const label = movie.releaseLabel;
   const year = movie.releaseYear;
   const tag = typeTag(movie);
@@ -40,7 +30,7 @@ export const SearchResultRow = memo(function SearchResultRow({
         posterPath={movie.posterPath}
         width={RESULT_POSTER_WIDTH}
         height={RESULT_POSTER_HEIGHT}
-        borderRadius={6}
+        borderRadius={RESULT_POSTER_RADIUS}
         releaseLabel={label}
       />
       <View style={styles.body}>
@@ -64,8 +54,10 @@ export const SearchResultRow = memo(function SearchResultRow({
   );
 });
 
+export const SearchResultRow = NativeSearchResultRow satisfies SearchResultRowType;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: ROW_PADDING },
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: RESULT_ROW_PADDING },
   body: { flex: 1, gap: 5, paddingTop: 2 },
   title: { color: palette.white, fontFamily: fonts.semiBold, fontSize: 15, lineHeight: 20 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 8 },

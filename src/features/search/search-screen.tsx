@@ -1,6 +1,5 @@
-import type { ListRenderItem } from '@shopify/flash-list';
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -11,42 +10,34 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
-  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Movie } from '../../core/models/movie';
 import { detailLocation } from '../../core/navigation/locations';
 import { SearchProvider } from '../../core/providers/search-provider';
-import { useShared } from '../../core/state/shared-state';
-import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
+import { useSharedObject } from '../../core/state/shared-state';
+import { useNotifier } from '../../core/state/use-notifier';
 import { fonts, palette } from '../../core/theme/app-theme';
-import { FlashList } from '../../shared/controls/flash-list';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { routeMediaType } from '../home/home-rows';
 import { SHELL_BAR_CLEARANCE } from '../shell/app-shell';
 import { RecentSearches } from './recent-searches';
 import { prefetchResultPosters } from './result-poster-prefetch';
+import { rowsInView, SEARCH_BAR_PADDING, SEARCH_FIELD_HEIGHT } from './result-row-layout';
 import { SearchDebounce } from './search-debounce';
-import { RESULT_ROW_MIN_HEIGHT, SearchResultRow } from './search-result-row';
+import { SearchResultsList } from './search-results-list';
 
 export const SEARCH_HINT = 'Search movies and TV shows...';
-/** How far beyond the visible area result rows are built. */
-const DRAW_DISTANCE = 800;
-
-/** The most result rows a window of this height shows, one of them partly. */
-function rowsInView(height: number): number {
-  return Math.ceil(height / RESULT_ROW_MIN_HEIGHT) + 1;
-}
-
 /**
  * The Search tab: a field searched as the user types (400 ms after the last change), the results,
  * and the recent searches when there is no query. Everything but the field's text lives in the
- * shared `SearchProvider`, so results and history outlive the screen.
+ * shared `SearchProvider`, so results and history outlive the screen. Only the area below the
+ * field follows the provider's news: the field and its bar are not drawn again for them.
  */
 export function SearchScreen() {
-  const search = useShared(SearchProvider);
+  const search = useSharedObject(SearchProvider);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
@@ -142,15 +133,7 @@ function ResultsArea({
   onOpen: (movie: Movie) => void;
   onSearchNow: (text: string) => void;
 }) {
-  const dragRef = AppScrollBehavior.useDragScroll(false);
-  const { height } = useWindowDimensions();
-  // A screenful of rows in the list's first pass: its default of two rows, measured, then two more,
-  // draws and lays the page out again for every pair before the first row is painted.
-  const firstBatch = useMemo(() => ({ initialDrawBatchSize: rowsInView(height) }), [height]);
-  const renderItem = useCallback<ListRenderItem<Movie>>(
-    ({ item }) => <SearchResultRow movie={item} onOpen={onOpen} />,
-    [onOpen],
-  );
+  useNotifier(search);
   if (search.isLoading) {
     return (
       <View style={styles.centre} testID="search-loading">
@@ -160,21 +143,7 @@ function ResultsArea({
   }
   if (search.query !== '') {
     if (search.results.length > 0) {
-      return (
-        <FlashList
-          ref={dragRef}
-          testID="search-results"
-          data={search.results}
-          renderItem={renderItem}
-          keyExtractor={(movie, index) => `${movie.mediaType}-${movie.id}-${index}`}
-          drawDistance={DRAW_DISTANCE}
-          overrideProps={firstBatch}
-          alwaysBounceVertical
-          overScrollMode="always"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingTop: 4, paddingBottom: SHELL_BAR_CLEARANCE }}
-        />
-      );
+      return <SearchResultsList results={search.results} onOpen={onOpen} />;
     }
     return (
       <Prompt
@@ -215,14 +184,20 @@ function Prompt({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: SEARCH_BAR_PADDING,
+  },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
-    height: 44,
+    height: SEARCH_FIELD_HEIGHT,
     borderRadius: 12,
     backgroundColor: palette.surface,
     borderWidth: StyleSheet.hairlineWidth,

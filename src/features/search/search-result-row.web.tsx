@@ -1,0 +1,202 @@
+import * as Font from 'expo-font';
+import { memo, useState } from 'react';
+import { processColor } from 'react-native';
+
+import { ApiConstants } from '../../core/api/api-constants';
+import { fonts, palette } from '../../core/theme/app-theme';
+import { MaterialIcons } from '../../shared/controls/material-icons';
+import { releaseBadgeColors } from '../../shared/controls/movie-poster';
+import { formatRating, RATING_STAR_COLOR } from '../../shared/controls/rating-badge';
+import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from '../../shared/controls/shimmer';
+import { ShimmerSweep } from '../../shared/controls/shimmer-sweep';
+import { useCachedImage } from '../../shared/controls/use-cached-image';
+import { addGlobalStyle } from '../../shared/web/global-style';
+import {
+  RESULT_POSTER_HEIGHT,
+  RESULT_POSTER_RADIUS,
+  RESULT_POSTER_WIDTH,
+  RESULT_ROW_PADDING,
+  typeTag,
+} from './result-row-layout';
+import type { SearchResultRow as SearchResultRowType, SearchResultRowProps } from './search-result-row.types';
+
+const ICON_FONT = 'material';
+function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
+  const code = MaterialIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+// The elements and styles react-native-web would make of the phone's row (a View is a flex
+// column box, a Text a pre-wrapped block), written once as classes: the first screenful of rows
+// is built in the same turn as the results arrive, and each View or Text of the library costs
+// several components, a style resolution and inline styles per element.
+const view =
+  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
+  'margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;';
+const text =
+  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;' +
+  'font:14px System;list-style:none;margin:0;padding:0;position:relative;text-align:start;' +
+  'text-decoration:none;white-space:pre-wrap;word-wrap:break-word;';
+const twoLines =
+  'display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;' +
+  '-webkit-line-clamp:2;';
+const CSS = `
+.sr-v{${view}}
+.sr-t{${text}}
+.sr-row{flex-direction:row;gap:12px;padding:${RESULT_ROW_PADDING}px 16px;cursor:pointer;touch-action:manipulation}
+.sr-poster{width:${RESULT_POSTER_WIDTH}px;height:${RESULT_POSTER_HEIGHT}px}
+.sr-clip{position:absolute;inset:0;border-radius:${RESULT_POSTER_RADIUS}px;overflow:hidden}
+.sr-shimmer{width:100%;height:100%;border-radius:${RESULT_POSTER_RADIUS}px;background-color:${SHIMMER_BASE};overflow:hidden}
+.sr-placeholder{position:absolute;inset:0;border-radius:${RESULT_POSTER_RADIUS}px;background-color:${palette.raisedSurface};align-items:center;justify-content:center}
+.sr-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;user-select:none}
+.sr-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}
+.sr-badge{position:absolute;top:6px;right:6px;padding:2px 6px;border-radius:4px;border-width:0.8px;box-shadow:0px 2px 4px rgba(0,0,0,0.35)}
+.sr-badge-text{color:${palette.white};font-family:${fonts.bold};font-size:9px;letter-spacing:0.5px}
+.sr-body{flex:1;flex-basis:0%;flex-shrink:1;gap:5px;padding-top:2px}
+.sr-title{color:${palette.white};font-family:${fonts.semiBold};font-size:15px;line-height:20px;${twoLines}}
+.sr-facts{flex-direction:row;align-items:center;gap:8px}
+.sr-tag{padding:2px 6px;border-radius:4px;background-color:${palette.raisedSurface};border-width:1px;border-color:${palette.divider}}
+.sr-tag-text{color:${palette.mutedText};font-family:${fonts.medium};font-size:11px}
+.sr-rating{flex-direction:row;align-items:center;gap:3px}
+.sr-rating-text{color:${palette.white};font-family:${fonts.semiBold};font-size:12px}
+.sr-year{color:${palette.mutedText};font-family:${fonts.regular};font-size:12px}
+.sr-overview{color:${palette.mutedText};font-family:${fonts.regular};font-size:12px;line-height:17px;${twoLines}}
+`;
+
+/** A colour as react-native-web writes it (alpha to two decimals), so a badge matches to the pixel. */
+function cssColor(color: string): string {
+  const value = processColor(color);
+  if (typeof value !== 'number') return color;
+  const alpha = (((value >>> 24) & 255) / 255).toFixed(2);
+  return `rgba(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255},${alpha})`;
+}
+
+/** An icon glyph as the icon set draws it; the set's own component until its font is in. */
+function Icon({
+  name,
+  size,
+  color,
+}: {
+  name: keyof typeof MaterialIcons.glyphMap;
+  size: number;
+  color: string;
+}) {
+  if (!Font.isLoaded(ICON_FONT)) return <MaterialIcons name={name} size={size} color={color} />;
+  return (
+    <div dir="auto" className="sr-t sr-icon" style={{ fontSize: size, color }}>
+      {glyph(name)}
+    </div>
+  );
+}
+
+/**
+ * Browser: the phone's row as plain elements, same look, same semantics (a button named by its
+ * contents; the badge and rating read as on the phone), the poster through the same image cache.
+ */
+const WebSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: SearchResultRowProps) {
+  addGlobalStyle('search-result-row', CSS);
+  const label = movie.releaseLabel;
+  const year = movie.releaseYear;
+  const rating = formatRating(movie.voteAverage);
+  return (
+    <button
+      type="button"
+      role="button"
+      tabIndex={0}
+      className="sr-v sr-row"
+      data-testid={`search-result-${movie.id}`}
+      onClick={() => onOpen(movie)}
+    >
+      <div className="sr-v sr-poster">
+        <Poster posterPath={movie.posterPath} />
+        {label ? <ReleaseBadge label={label} /> : null}
+      </div>
+      <div className="sr-v sr-body">
+        <div dir="auto" className="sr-t sr-title">
+          {movie.title}
+        </div>
+        <div className="sr-v sr-facts">
+          <div className="sr-v sr-tag">
+            <div dir="auto" className="sr-t sr-tag-text">
+              {typeTag(movie)}
+            </div>
+          </div>
+          <div className="sr-v sr-rating" role="img" aria-label={`Rating ${rating} out of 10`}>
+            <Icon name="star" size={16} color={RATING_STAR_COLOR} />
+            <div dir="auto" className="sr-t sr-rating-text">
+              {rating}
+            </div>
+          </div>
+          {year ? (
+            <div dir="auto" className="sr-t sr-year">
+              {year}
+            </div>
+          ) : null}
+        </div>
+        {movie.overview ? (
+          <div dir="auto" className="sr-t sr-overview">
+            {movie.overview}
+          </div>
+        ) : null}
+      </div>
+    </button>
+  );
+});
+
+/**
+ * As `MoviePoster`: shimmer while the cache answers and the picture loads, placeholder without one.
+ * The picture is a plain `img` as on every web poster, but not lazy: a row's source is local by
+ * the time it is drawn, and lazy loading would wait for the next layout before even reading it.
+ */
+function Poster({ posterPath }: { posterPath: string | null | undefined }) {
+  const image = useCachedImage(ApiConstants.posterUrl(posterPath));
+  const [loadedSource, setLoadedSource] = useState<string | null>(null);
+  if (image.state === 'none' || image.state === 'failed') {
+    return (
+      <div data-testid="poster-placeholder" className="sr-v sr-placeholder">
+        <Icon name="movie" size={32} color={palette.mutedText} />
+      </div>
+    );
+  }
+  const loaded = image.state === 'ready' && loadedSource === image.source;
+  return (
+    <div className="sr-v sr-clip">
+      {loaded ? null : (
+        <div data-testid="poster-shimmer" className="sr-v sr-shimmer">
+          <ShimmerSweep base={SHIMMER_BASE} highlight={SHIMMER_HIGHLIGHT} periodMs={SHIMMER_SWEEP_MS} />
+        </div>
+      )}
+      {image.state === 'ready' ? (
+        <img
+          data-testid="poster-image"
+          src={image.source}
+          // Decorative: the row carries the label.
+          alt=""
+          // A mouse drag over a poster scrolls the list rather than dragging the picture out.
+          draggable={false}
+          onLoad={() => setLoadedSource(image.source)}
+          onError={image.fail}
+          className="sr-picture"
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function ReleaseBadge({ label }: { label: string }) {
+  const { fill, border } = releaseBadgeColors(label);
+  return (
+    <div
+      data-testid="release-badge"
+      className="sr-v sr-badge"
+      style={{ backgroundColor: cssColor(fill), borderColor: cssColor(border) }}
+    >
+      <div dir="auto" className="sr-t sr-badge-text">
+        {label}
+      </div>
+    </div>
+  );
+}
+
+export const SearchResultRow = WebSearchResultRow satisfies SearchResultRowType;
