@@ -58,7 +58,7 @@ describe('fonts on the web', () => {
       );
       // The Latin cuts and the drawn icons only: no other script group, no whole icon font.
       assert.deepEqual(
-        paths.filter((p) => !/-latin\.|material-icons-drawn\.|shell-icons\./.test(p)),
+        paths.filter((p) => !/-latin\.|-latin-1\.|material-icons-drawn\.|shell-icons\./.test(p)),
         [],
       );
       const faces = await loadedFaces(page);
@@ -82,6 +82,46 @@ describe('fonts on the web', () => {
       );
     },
   );
+
+  test('the Latin cuts the first screen does not draw are fetched once the shell is up', SLOW, async () => {
+    const { page } = await h.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shellAt?: number };
+      const check = () => {
+        if (document.querySelector('[role="tab"]')) w.__shellAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await openHome(page);
+    await page.waitForTimeout(500);
+    const { shellAt, late } = await page.evaluate(() => ({
+      shellAt: (window as unknown as { __shellAt: number }).__shellAt,
+      late: performance
+        .getEntriesByType('resource')
+        .filter((e) => /-latin-1\.|400Regular-latin\./.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+    }));
+    // The 400 core (home draws no regular text) and every weight's Latin-1 cut.
+    assert.equal(late.length, 6, JSON.stringify(late));
+    for (const entry of late) assert.ok(entry.startTime >= shellAt, JSON.stringify({ shellAt, entry }));
+  });
+
+  test('a title with accented letters draws them in Inter', SLOW, async () => {
+    const { page } = await h.newPage();
+    await page.goto(`${h.origin}/detail/237413/tv`);
+    const title = page.getByText('Nights in Valparaíso', { exact: true }).first();
+    await title.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(family, /Inter_/);
+    for (const text of ['Nights in Valparaíso', 'España', 'Amélie'])
+      assert.equal(
+        await page.evaluate(([f, t]) => document.fonts.check(`16px ${f}`, t), [family, text] as const),
+        true,
+        text,
+      );
+  });
 
   test(
     'a title in another script loads that script group of Inter when drawn, and nothing more',

@@ -1,10 +1,13 @@
 #!/usr/bin/python3
 """Cuts the web build's font files: Inter from @expo-google-fonts/inter's TTFs, and the icon fonts.
 
-Each weight the theme draws becomes five WOFF2 files, one per group of scripts; every code point
+Each weight the theme draws becomes six WOFF2 files, one per group of scripts; every code point
 Inter has lands in exactly one of them, so together they draw what the TTF draws. The page declares
-them with `unicode-range` (a browser fetches a group only when the text uses it) and preloads the
-Latin group of each weight.
+them with `unicode-range` (a browser fetches a group only when the text uses it). The core Latin
+group (ASCII and the punctuation the app's own texts use) is preloaded for the weights the first
+screen draws; the app fetches the other weights' core and every weight's Latin-1 group once the shell
+is on screen (src/features/startup/app-fonts.web.ts). Those are declared `font-display: block`, so a
+title drawn before its file arrives waits for Inter instead of drawing in a fallback first.
 
 The Material Icons font (357 KB) is cut to the glyphs of the app's set
 (src/shared/controls/material-icons.ts); the whole font, as WOFF2, stays declared under the cut with
@@ -66,23 +69,41 @@ def ranges(text):
     return out
 
 
-# pyftsubset's default layout features are kept: they include every feature a browser applies on
-# its own (kern, liga, calt, ccmp, locl, mark, …); the app sets no font-feature-settings.
+# Only the layout features a browser applies on its own (HarfBuzz's defaults for horizontal text);
+# the app sets no font-feature-settings, so fractions, numerators and the like are never drawn and
+# their glyphs would be dead weight.
+LAYOUT_FEATURES = 'abvm,blwm,calt,ccmp,clig,curs,dist,kern,liga,locl,mark,mkmk,rclt,rlig,rvrn'
 
-# Groups in the order a code point is assigned (first match wins). The Latin group is what the UI's
-# own texts and most titles use, with the arrows and stars the screens draw; the others load only
-# for a title that needs them.
+# Groups in the order a code point is assigned (first match wins). The core Latin group is ASCII,
+# the spaces, and the bullet and ellipsis the app's own texts use (web-fonts.test.ts checks that
+# every character of those texts is in it); Latin-1 is the rest of what most titles use (accents,
+# curly quotes, dashes, the arrows and stars). The others load only for a title that needs them.
 GROUPS = [
-    ('latin', ranges(
-        '0000-00FF, 0131, 0152-0153, 02BB-02BC, 02C6, 02DA, 02DC, 0304, 0308, 0329, 2000-206F, 20AC, '
-        '2122, 2190-2199, 2212, 2215, 2605-2606, FEFF, FFFD')),
+    ('latin', ranges('0000-007F, 00A0, 2000-200B, 2022, 2026, 202F, 205F, FEFF')),
+    ('latin-1', ranges(
+        '0080-00FF, 0131, 0152-0153, 02BB-02BC, 02C6, 02DA, 02DC, 0304, 0308, 0329, 2000-206F, 20AC, '
+        '2122, 2190-2199, 2212, 2215, 2605-2606, FFFD')),
     ('latin-ext', ranges(
         '0100-02FF, 0300-036F, 1D00-1DBF, 1E00-1EFF, 20A0-20C0, 2113, 2C60-2C7F, A720-A7FF')),
     ('cyrillic', ranges('0400-052F, 1C80-1C88, 20B4, 2116, 2DE0-2DFF, A640-A69F, FE2E-FE2F')),
     ('greek', ranges('0370-03FF, 1F00-1FFF')),
     ('symbols', [(0, 0x10FFFF)]),
 ]
-PRELOADED = {'latin'}
+# The weights the first screen (the shell, then home) draws, by their group the page preloads. The
+# rest the app fetches once the shell is drawn (ON_SHELL).
+PRELOADED = {
+    ('Inter_500Medium', 'latin'),
+    ('Inter_600SemiBold', 'latin'),
+    ('Inter_700Bold', 'latin'),
+    ('Inter_800ExtraBold', 'latin'),
+}
+ON_SHELL = {'latin', 'latin-1'}
+# FreeType's auto-hinter, which Chromium uses on Linux for a font without hints like Inter, sets a
+# font's Latin alignment zones from its letters and digits ('o', 'x', 'H', …). Without them the
+# Latin-1 cut's accented letters would land on other pixels than the core's plain ones, so they ride
+# along in it: in its file, not in its `unicode-range`, so the browser never draws them from it.
+HINTING_LETTERS = set(range(0x30, 0x3A)) | set(range(0x41, 0x5B)) | set(range(0x61, 0x7B))
+WITH_LETTERS = {'latin-1'}
 # The widest gap a range may span: within one block of symbols, never across to another script.
 GAP = 64
 
@@ -106,7 +127,7 @@ def unicode_range(codes, taken=frozenset()):
     return ','.join('U+%x' % lo if lo == hi else 'U+%x-%x' % (lo, hi) for lo, hi in spans)
 
 
-def cut(source, codes, target):
+def cut(source, codes, target, features=None):
     subprocess.run(
         [
             '/usr/bin/pyftsubset',
@@ -115,7 +136,8 @@ def cut(source, codes, target):
             '--name-IDs=0,1,2,3,4,5,6,13,14',
             '--flavor=woff2',
             '--output-file=' + target,
-        ],
+        ]
+        + (['--layout-features=' + features] if features else []),
         check=True,
     )
 
@@ -145,7 +167,7 @@ def cut_icons(source, codes, target):
     its ligature is hinted otherwise and lands on other pixels. So the letters stay, with only the
     ligatures that end in a kept icon.
     """
-    font = TTFont(source)
+    font = TTFont(source, recalcTimestamp=False)
     cmap = font.getBestCmap()
     kept = {cmap[c] for c in codes}
     for lookup in font['GSUB'].table.LookupList.Lookup:
@@ -207,13 +229,15 @@ def main():
             codes = by_group.get(name)
             if not codes:
                 continue
-            cut(source, codes, temp)
+            cut(source, codes | HINTING_LETTERS if name in WITH_LETTERS else codes, temp, LAYOUT_FEATURES)
             url = hashed(temp, '%s-%s' % (folder, name))
+            preloaded = (family, name) in PRELOADED
+            display = 'block' if name in ON_SHELL and not preloaded else 'swap'
             faces.append(
-                '@font-face{font-family:"%s";src:url(%s);font-display:swap;unicode-range:%s}'
-                % (family, url, unicode_range(codes, every - codes))
+                '@font-face{font-family:"%s";src:url(%s);font-display:%s;unicode-range:%s}'
+                % (family, url, display, unicode_range(codes, every - codes))
             )
-            if name in PRELOADED:
+            if preloaded:
                 preloads.append(url)
     more_faces, more_preloads = icon_faces(temp)
     faces += more_faces
