@@ -85,14 +85,14 @@ describe('fonts on the web', () => {
 
   test('the Latin cuts the first screen does not draw are fetched once the shell is up', SLOW, async () => {
     const { page } = await h.newPage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shellAt?: number };
+    // A plain script text: the TypeScript runner would wrap a named inner function.
+    await page.addInitScript(`(() => {
       const check = () => {
-        if (document.querySelector('[role="tab"]')) w.__shellAt = performance.now();
+        if (document.querySelector('[role="tab"]')) window.__shellAt = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    });
+    })();`);
     await openHome(page);
     await page.waitForTimeout(500);
     const { shellAt, late } = await page.evaluate(() => ({
