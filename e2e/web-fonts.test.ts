@@ -58,7 +58,7 @@ describe('fonts on the web', () => {
       );
       // The Latin cuts and the drawn icons only: no other script group, no whole icon font.
       assert.deepEqual(
-        paths.filter((p) => !/-latin\.|-latin-1\.|material-icons-drawn\.|shell-icons\./.test(p)),
+        paths.filter((p) => !/-latin\.|material-icons-drawn\.|shell-icons\./.test(p)),
         [],
       );
       const faces = await loadedFaces(page);
@@ -83,7 +83,7 @@ describe('fonts on the web', () => {
     },
   );
 
-  test('the Latin cuts the first screen does not draw are fetched once the shell is up', SLOW, async () => {
+  test('the Latin cuts the shell does not draw are fetched once it is up', SLOW, async () => {
     const { page } = await h.newPage();
     // A plain script text: the TypeScript runner would wrap a named inner function.
     await page.addInitScript(`(() => {
@@ -99,11 +99,11 @@ describe('fonts on the web', () => {
       shellAt: (window as unknown as { __shellAt: number }).__shellAt,
       late: performance
         .getEntriesByType('resource')
-        .filter((e) => /-latin-1\.|400Regular-latin\./.test(e.name))
+        .filter((e) => /-latin\./.test(e.name) && !e.name.includes('600SemiBold'))
         .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
     }));
-    // The 400 core (home draws no regular text) and every weight's Latin-1 cut.
-    assert.equal(late.length, 6, JSON.stringify(late));
+    // The Latin cut of every weight but the tab label's (preloaded).
+    assert.equal(late.length, 4, JSON.stringify(late));
     for (const entry of late) assert.ok(entry.startTime >= shellAt, JSON.stringify({ shellAt, entry }));
   });
 

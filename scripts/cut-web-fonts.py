@@ -1,13 +1,14 @@
 #!/usr/bin/python3
 """Cuts the web build's font files: Inter from @expo-google-fonts/inter's TTFs, and the icon fonts.
 
-Each weight the theme draws becomes six WOFF2 files, one per group of scripts; every code point
+Each weight the theme draws becomes five WOFF2 files, one per group of scripts; every code point
 Inter has lands in exactly one of them, so together they draw what the TTF draws. The page declares
-them with `unicode-range` (a browser fetches a group only when the text uses it). The core Latin
-group (ASCII and the punctuation the app's own texts use) is preloaded for the weights the first
-screen draws; the app fetches the other weights' core and every weight's Latin-1 group once the shell
-is on screen (src/features/startup/app-fonts.web.ts). Those are declared `font-display: block`, so a
-title drawn before its file arrives waits for Inter instead of drawing in a fallback first.
+them with `unicode-range` (a browser fetches a group only when the text uses it). The Latin group
+of the weight the shell draws first is preloaded; the app fetches the other weights' Latin group
+once the shell is on screen (src/features/startup/app-fonts.web.ts), and those are declared
+`font-display: block`, so text drawn before its file arrives waits for Inter instead of drawing in a
+fallback first. (Latin stays one file per weight: a word whose letters came from two files would
+lose the kerning between them, as in "Tá" or "Pokémon".)
 
 The Material Icons font (357 KB) is cut to the glyphs of the app's set
 (src/shared/controls/material-icons.ts); the whole font, as WOFF2, stays declared under the cut with
@@ -74,36 +75,24 @@ def ranges(text):
 # their glyphs would be dead weight.
 LAYOUT_FEATURES = 'abvm,blwm,calt,ccmp,clig,curs,dist,kern,liga,locl,mark,mkmk,rclt,rlig,rvrn'
 
-# Groups in the order a code point is assigned (first match wins). The core Latin group is ASCII,
-# the spaces, and the bullet and ellipsis the app's own texts use (web-fonts.test.ts checks that
-# every character of those texts is in it); Latin-1 is the rest of what most titles use (accents,
-# curly quotes, dashes, the arrows and stars). The others load only for a title that needs them.
+# Groups in the order a code point is assigned (first match wins). The Latin group is what the UI's
+# own texts and most titles use, with the arrows and stars the screens draw (web-fonts.test.ts
+# checks that every character of the app's own texts is in it); the others load only for a title
+# that needs them.
 GROUPS = [
-    ('latin', ranges('0000-007F, 00A0, 2000-200B, 2022, 2026, 202F, 205F, FEFF')),
-    ('latin-1', ranges(
-        '0080-00FF, 0131, 0152-0153, 02BB-02BC, 02C6, 02DA, 02DC, 0304, 0308, 0329, 2000-206F, 20AC, '
-        '2122, 2190-2199, 2212, 2215, 2605-2606, FFFD')),
+    ('latin', ranges(
+        '0000-00FF, 0131, 0152-0153, 02BB-02BC, 02C6, 02DA, 02DC, 0304, 0308, 0329, 2000-206F, 20AC, '
+        '2122, 2190-2199, 2212, 2215, 2605-2606, FEFF, FFFD')),
     ('latin-ext', ranges(
         '0100-02FF, 0300-036F, 1D00-1DBF, 1E00-1EFF, 20A0-20C0, 2113, 2C60-2C7F, A720-A7FF')),
     ('cyrillic', ranges('0400-052F, 1C80-1C88, 20B4, 2116, 2DE0-2DFF, A640-A69F, FE2E-FE2F')),
     ('greek', ranges('0370-03FF, 1F00-1FFF')),
     ('symbols', [(0, 0x10FFFF)]),
 ]
-# The weights the first screen (the shell, then home) draws, by their group the page preloads. The
-# rest the app fetches once the shell is drawn (ON_SHELL).
-PRELOADED = {
-    ('Inter_500Medium', 'latin'),
-    ('Inter_600SemiBold', 'latin'),
-    ('Inter_700Bold', 'latin'),
-    ('Inter_800ExtraBold', 'latin'),
-}
-ON_SHELL = {'latin', 'latin-1'}
-# FreeType's auto-hinter, which Chromium uses on Linux for a font without hints like Inter, sets a
-# font's Latin alignment zones from its letters and digits ('o', 'x', 'H', …). Without them the
-# Latin-1 cut's accented letters would land on other pixels than the core's plain ones, so they ride
-# along in it: in its file, not in its `unicode-range`, so the browser never draws them from it.
-HINTING_LETTERS = set(range(0x30, 0x3A)) | set(range(0x41, 0x5B)) | set(range(0x61, 0x7B))
-WITH_LETTERS = {'latin-1'}
+# The page preloads the Latin group of the weight the shell's first frame draws (the tab label);
+# the app fetches the other weights' Latin group once the shell is drawn (ON_SHELL).
+PRELOADED = {('Inter_600SemiBold', 'latin')}
+ON_SHELL = {'latin'}
 # The widest gap a range may span: within one block of symbols, never across to another script.
 GAP = 64
 
@@ -229,7 +218,7 @@ def main():
             codes = by_group.get(name)
             if not codes:
                 continue
-            cut(source, codes | HINTING_LETTERS if name in WITH_LETTERS else codes, temp, LAYOUT_FEATURES)
+            cut(source, codes, temp, LAYOUT_FEATURES)
             url = hashed(temp, '%s-%s' % (folder, name))
             preloaded = (family, name) in PRELOADED
             display = 'block' if name in ON_SHELL and not preloaded else 'swap'

@@ -26,8 +26,8 @@ const interFamilies = Object.values(fonts) as string[];
 /** A weight's face that draws `code`, if any. */
 const faceOf = (family: string, code: number) =>
   faces.find((f) => f.family === family && f.range && inRange(f.range, code));
-/** The core Latin cut of a weight: the one that draws 'A'. */
-const coreOf = (family: string) => faceOf(family, 'A'.charCodeAt(0))!;
+/** The Latin cut of a weight: the one that draws 'A'. */
+const latinOf = (family: string) => faceOf(family, 'A'.charCodeAt(0))!;
 
 /** The characters of the app's own texts outside ASCII: string literals and JSX text in src. */
 function appTextCharacters(): Map<string, string> {
@@ -54,42 +54,38 @@ function appTextCharacters(): Map<string, string> {
 }
 
 describe('the web page declares the fonts the app draws', () => {
-  it.each(interFamilies)('%s: a core Latin cut, every script group, its files in the export', (family) => {
-    expect(coreOf(family)).toBeDefined();
-    // Accented Latin, Cyrillic, Greek and Vietnamese titles keep Inter, from groups fetched apart.
-    for (const code of [0xe9, 0xf1, 0x0416, 0x03a9, 0x1ea0]) expect(faceOf(family, code)).toBeDefined();
+  it.each(interFamilies)('%s: a Latin cut, every script group, its files in the export', (family) => {
+    expect(latinOf(family)).toBeDefined();
+    // Accented Latin (in the same file as the plain letters, so the pairs between them stay kerned),
+    // Cyrillic, Greek and Vietnamese titles keep Inter.
+    for (const code of [0xe9, 0xf1]) expect(faceOf(family, code)).toBe(latinOf(family));
+    for (const code of [0x0416, 0x03a9, 0x1ea0]) expect(faceOf(family, code)).toBeDefined();
     for (const face of faces.filter((f) => f.family === family))
       expect(existsSync(join(root, 'public', face.url))).toBe(true);
   });
 
-  it('preloads the core Latin cut of each weight the first screen draws, and only those', () => {
-    const first = [fonts.medium, fonts.semiBold, fonts.bold, fonts.extraBold];
-    expect(preloaded.filter((url) => interFamilies.some((f) => faceOf(f, 65)?.url === url))).toEqual(
-      first.map((family) => coreOf(family).url),
-    );
-    // Nothing else of Inter is preloaded: the other cuts come once the shell is drawn, or on demand.
+  it('preloads the Latin cut of the weight the shell draws first, and no other of Inter', () => {
     const interUrls = new Set(faces.filter((f) => interFamilies.includes(f.family)).map((f) => f.url));
-    expect(preloaded.filter((url) => interUrls.has(url)).length).toBe(first.length);
+    expect(preloaded.filter((url) => interUrls.has(url))).toEqual([latinOf(fonts.semiBold).url]);
   });
 
   it('a Latin cut that is not preloaded makes its text wait for Inter instead of swapping', () => {
-    const late = interFamilies.flatMap((family) =>
-      [coreOf(family), faceOf(family, 0xe9)!].filter((face) => !preloaded.includes(face.url)),
-    );
-    // The 400 core and every weight's Latin-1 cut.
-    expect(late.length).toBe(interFamilies.length + 1);
+    const late = interFamilies.map(latinOf).filter((face) => !preloaded.includes(face.url));
+    expect(late.length).toBe(interFamilies.length - 1);
     for (const face of late) expect(face.display).toBe('block');
   });
 
-  it('every character of the app’s own texts that Inter draws is in each weight’s core cut', () => {
+  it('every character of the app’s own texts that Inter draws is in each weight’s Latin cut', () => {
     const chars = appTextCharacters();
     // The texts do use some (the ellipsis of "Retrying…", the bullet between banner facts).
     expect([...chars.keys()]).toEqual(expect.arrayContaining(['…', '•']));
     const missing = [...chars]
       .filter(([ch]) => interFamilies.some((family) => faceOf(family, ch.codePointAt(0)!)))
-      .filter(([ch]) => interFamilies.some((family) => faceOf(family, ch.codePointAt(0)!) !== coreOf(family)))
+      .filter(([ch]) =>
+        interFamilies.some((family) => faceOf(family, ch.codePointAt(0)!) !== latinOf(family)),
+      )
       .map(([ch, file]) => `${ch} (U+${ch.codePointAt(0)!.toString(16)}) in ${file}`);
-    // A new one: add it to the core group in scripts/cut-web-fonts.py and run the script.
+    // A new one: add it to the Latin group in scripts/cut-web-fonts.py and run the script.
     expect(missing).toEqual([]);
   });
 
