@@ -83,6 +83,46 @@ describe('fonts on the web', () => {
     },
   );
 
+  test('the Latin cuts the shell does not draw are fetched once it is up', SLOW, async () => {
+    const { page } = await h.newPage();
+    // A plain script text: the TypeScript runner would wrap a named inner function.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        if (document.querySelector('[role="tab"]')) window.__shellAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`);
+    await openHome(page);
+    await page.waitForTimeout(500);
+    const { shellAt, late } = await page.evaluate(() => ({
+      shellAt: (window as unknown as { __shellAt: number }).__shellAt,
+      late: performance
+        .getEntriesByType('resource')
+        .filter((e) => /-latin\./.test(e.name) && !e.name.includes('600SemiBold'))
+        .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+    }));
+    // The Latin cut of every weight but the tab label's (preloaded).
+    assert.equal(late.length, 4, JSON.stringify(late));
+    for (const entry of late) assert.ok(entry.startTime >= shellAt, JSON.stringify({ shellAt, entry }));
+  });
+
+  test('a title with accented letters draws them in Inter', SLOW, async () => {
+    const { page } = await h.newPage();
+    await page.goto(`${h.origin}/detail/237413/tv`);
+    const title = page.getByText('Nights in Valparaíso', { exact: true }).first();
+    await title.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(family, /Inter_/);
+    for (const text of ['Nights in Valparaíso', 'España', 'Amélie'])
+      assert.equal(
+        await page.evaluate(([f, t]) => document.fonts.check(`16px ${f}`, t), [family, text] as const),
+        true,
+        text,
+      );
+  });
+
   test(
     'a title in another script loads that script group of Inter when drawn, and nothing more',
     SLOW,

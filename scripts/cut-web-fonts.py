@@ -3,8 +3,12 @@
 
 Each weight the theme draws becomes five WOFF2 files, one per group of scripts; every code point
 Inter has lands in exactly one of them, so together they draw what the TTF draws. The page declares
-them with `unicode-range` (a browser fetches a group only when the text uses it) and preloads the
-Latin group of each weight.
+them with `unicode-range` (a browser fetches a group only when the text uses it). The Latin group
+of the weight the shell draws first is preloaded; the app fetches the other weights' Latin group
+once the shell is on screen (src/features/startup/app-fonts.web.ts), and those are declared
+`font-display: block`, so text drawn before its file arrives waits for Inter instead of drawing in a
+fallback first. (Latin stays one file per weight: a word whose letters came from two files would
+lose the kerning between them, as in "Tá" or "Pokémon".)
 
 The Material Icons font (357 KB) is cut to the glyphs of the app's set
 (src/shared/controls/material-icons.ts); the whole font, as WOFF2, stays declared under the cut with
@@ -66,12 +70,15 @@ def ranges(text):
     return out
 
 
-# pyftsubset's default layout features are kept: they include every feature a browser applies on
-# its own (kern, liga, calt, ccmp, locl, mark, …); the app sets no font-feature-settings.
+# Only the layout features a browser applies on its own (HarfBuzz's defaults for horizontal text);
+# the app sets no font-feature-settings, so fractions, numerators and the like are never drawn and
+# their glyphs would be dead weight.
+LAYOUT_FEATURES = 'abvm,blwm,calt,ccmp,clig,curs,dist,kern,liga,locl,mark,mkmk,rclt,rlig,rvrn'
 
 # Groups in the order a code point is assigned (first match wins). The Latin group is what the UI's
-# own texts and most titles use, with the arrows and stars the screens draw; the others load only
-# for a title that needs them.
+# own texts and most titles use, with the arrows and stars the screens draw (web-fonts.test.ts
+# checks that every character of the app's own texts is in it); the others load only for a title
+# that needs them.
 GROUPS = [
     ('latin', ranges(
         '0000-00FF, 0131, 0152-0153, 02BB-02BC, 02C6, 02DA, 02DC, 0304, 0308, 0329, 2000-206F, 20AC, '
@@ -82,7 +89,10 @@ GROUPS = [
     ('greek', ranges('0370-03FF, 1F00-1FFF')),
     ('symbols', [(0, 0x10FFFF)]),
 ]
-PRELOADED = {'latin'}
+# The page preloads the Latin group of the weight the shell's first frame draws (the tab label);
+# the app fetches the other weights' Latin group once the shell is drawn (ON_SHELL).
+PRELOADED = {('Inter_600SemiBold', 'latin')}
+ON_SHELL = {'latin'}
 # The widest gap a range may span: within one block of symbols, never across to another script.
 GAP = 64
 
@@ -106,7 +116,7 @@ def unicode_range(codes, taken=frozenset()):
     return ','.join('U+%x' % lo if lo == hi else 'U+%x-%x' % (lo, hi) for lo, hi in spans)
 
 
-def cut(source, codes, target):
+def cut(source, codes, target, features=None):
     subprocess.run(
         [
             '/usr/bin/pyftsubset',
@@ -115,7 +125,8 @@ def cut(source, codes, target):
             '--name-IDs=0,1,2,3,4,5,6,13,14',
             '--flavor=woff2',
             '--output-file=' + target,
-        ],
+        ]
+        + (['--layout-features=' + features] if features else []),
         check=True,
     )
 
@@ -145,7 +156,7 @@ def cut_icons(source, codes, target):
     its ligature is hinted otherwise and lands on other pixels. So the letters stay, with only the
     ligatures that end in a kept icon.
     """
-    font = TTFont(source)
+    font = TTFont(source, recalcTimestamp=False)
     cmap = font.getBestCmap()
     kept = {cmap[c] for c in codes}
     for lookup in font['GSUB'].table.LookupList.Lookup:
@@ -207,13 +218,15 @@ def main():
             codes = by_group.get(name)
             if not codes:
                 continue
-            cut(source, codes, temp)
+            cut(source, codes, temp, LAYOUT_FEATURES)
             url = hashed(temp, '%s-%s' % (folder, name))
+            preloaded = (family, name) in PRELOADED
+            display = 'block' if name in ON_SHELL and not preloaded else 'swap'
             faces.append(
-                '@font-face{font-family:"%s";src:url(%s);font-display:swap;unicode-range:%s}'
-                % (family, url, unicode_range(codes, every - codes))
+                '@font-face{font-family:"%s";src:url(%s);font-display:%s;unicode-range:%s}'
+                % (family, url, display, unicode_range(codes, every - codes))
             )
-            if name in PRELOADED:
+            if preloaded:
                 preloads.append(url)
     more_faces, more_preloads = icon_faces(temp)
     faces += more_faces

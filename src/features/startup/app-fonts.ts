@@ -7,7 +7,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { loadAsync } from 'expo-font';
 
-import type { LoadAppFonts } from './app-fonts.types';
+import type { FetchLaterFonts, LoadAppFonts } from './app-fonts.types';
 
 /** The Inter weights the theme draws, by the family names it uses. */
 const APP_FONTS = {
@@ -28,3 +28,6 @@ export const loadAppFonts = (() => {
   loading ??= loadAsync(APP_FONTS);
   return loading;
 }) satisfies LoadAppFonts;
+
+/** Every weight is in the first load: nothing comes later. */
+export const fetchLaterFonts = (() => {}) satisfies FetchLaterFonts;

@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { palette } from '../../core/theme/app-theme';
+import { afterPaint } from '../../core/time/idle';
 import { DialogHost } from '../../shared/dialog/dialog-host';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
-import { loadAppFonts } from './app-fonts';
+import { fetchLaterFonts, loadAppFonts } from './app-fonts';
 import { FrameKeeper } from './frame-keeper';
 import { main, StartupError } from './main';
 import { StartupErrorScreen } from './startup-error-screen';
@@ -36,6 +37,10 @@ export function MovieApp({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const shown = phase.kind === 'ready' && fontsSettled;
+  // The fonts the first screen does not draw, once it is up (they would share the line with it).
+  useEffect(() => (shown ? afterPaint(fetchLaterFonts) : undefined), [shown]);
+
   useEffect(() => {
     let alive = true;
     main(startupTasks(registry)).then(
@@ -57,7 +62,7 @@ export function MovieApp({ children }: { children: ReactNode }) {
       <StatusBar style="light" />
       {phase.kind === 'failed' ? (
         <StartupErrorScreen message={phase.message} hint={phase.hint} />
-      ) : phase.kind === 'ready' && fontsSettled ? (
+      ) : shown ? (
         <SharedStateProvider registry={registry}>
           <View style={styles.root}>
             {children}
