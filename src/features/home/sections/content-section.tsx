@@ -2,24 +2,23 @@ import { router } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { Movie } from '../../../core/models/movie';
 import type { HomeProvider } from '../../../core/providers/home-provider';
 import { moreLocation, rowTitles, type HomeRowName } from '../home-rows';
+import { useHomeValue } from '../use-home-value';
 import { SectionHeader } from './section-header';
 import { TrendingRow } from './trending-row';
 
-/** One curated row: its heading with "More", and its first ten titles. */
+/** One curated row: its heading with "More", and its first ten titles. Listens to its own list. */
 export const ContentSection = memo(function ContentSection({
   home,
   row,
-  list,
   title,
 }: {
   home: HomeProvider;
   row: HomeRowName;
-  list: readonly Movie[];
   title: string;
 }) {
+  const list = useHomeValue(home, (h) => h[row]);
   const titles = useMemo(() => rowTitles(list), [list]);
   if (titles.length === 0) return null;
   return (
