@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { HomeProvider } from '../../../core/providers/home-provider';
@@ -19,13 +19,30 @@ export const ContentSection = memo(function ContentSection({
   title: string;
 }) {
   const list = useHomeValue(home, (h) => h[row]);
+  // The cards out of view wait for the whole feed: built in the gaps between its steps they hold
+  // up the answers of the next steps. A callback, so the end of the load redraws no row.
+  const holdOffscreen = useCallback((release: () => void) => untilLoaded(home, release), [home]);
   const titles = useMemo(() => rowTitles(list), [list]);
   if (titles.length === 0) return null;
   return (
     <View testID={`section-${row}`}>
       {/* The tab is read at the tap: the row may have been drawn for the previous tab. */}
       <SectionHeader title={title} onMore={() => router.push(moreLocation(row, home.tab))} />
-      <TrendingRow movies={titles} />
+      <TrendingRow movies={titles} holdOffscreen={holdOffscreen} />
     </View>
   );
 });
+
+/** Calls `release` once the feed is not loading (at once if it is not); returns the unsubscribe. */
+function untilLoaded(home: HomeProvider, release: () => void): () => void {
+  if (!home.isLoading) {
+    release();
+    return () => {};
+  }
+  const stop = home.addListener(() => {
+    if (home.isLoading) return;
+    stop();
+    release();
+  });
+  return stop;
+}
