@@ -12,3 +12,17 @@ export function useHomeValue<T>(home: HomeProvider, select: (home: HomeProvider)
   const read = () => select(home);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/** Calls `release` once the feed is not loading (at once if it is not); returns the unsubscribe. */
+export function untilLoaded(home: HomeProvider, release: () => void): () => void {
+  if (!home.isLoading) {
+    release();
+    return () => {};
+  }
+  const stop = home.addListener(() => {
+    if (home.isLoading) return;
+    stop();
+    release();
+  });
+  return stop;
+}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { HomeProvider } from '../../../core/providers/home-provider';
 import { moreLocation, rowTitles, type HomeRowName } from '../home-rows';
-import { useHomeValue } from '../use-home-value';
+import { untilLoaded, useHomeValue } from '../use-home-value';
 import { SectionHeader } from './section-header';
 import { TrendingRow } from './trending-row';
 
@@ -32,17 +32,3 @@ export const ContentSection = memo(function ContentSection({
     </View>
   );
 });
-
-/** Calls `release` once the feed is not loading (at once if it is not); returns the unsubscribe. */
-function untilLoaded(home: HomeProvider, release: () => void): () => void {
-  if (!home.isLoading) {
-    release();
-    return () => {};
-  }
-  const stop = home.addListener(() => {
-    if (home.isLoading) return;
-    stop();
-    release();
-  });
-  return stop;
-}

@@ -15,7 +15,7 @@ import { usePullToRefresh } from '../../../shared/pull-to-refresh/pull-to-refres
 import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';
 import { CONTENT_MAX_WIDTH } from '../home-layout';
 import { HOME_ROWS, rowTitle } from '../home-rows';
-import { useHomeValue } from '../use-home-value';
+import { untilLoaded, useHomeValue } from '../use-home-value';
 import { CatalogueNotice } from './catalogue-notice';
 import { ContentSection } from './content-section';
 import { GenreSection } from './genre-section';
@@ -107,11 +107,21 @@ function HomeContent({
     alsoRef: dragScroll,
   });
 
-  // The banner and the chips are the heaviest parts of the first content: they are drawn just after
-  // it, behind boxes of their size, so the first row's posters do not wait for them.
+  // The banner and the chips are the heaviest parts of the first content: they are drawn after the
+  // rows, behind boxes of their size, so the rows' posters do not wait for them.
   const [full, setFull] = useState(false);
-  // A transition: drawing them yields to the responses of the next steps arriving meanwhile.
-  useEffect(() => afterPaint(() => startTransition(() => setFull(true))), []);
+  // They wait for the whole feed: drawn between its steps they hold up the answers of the next
+  // ones. Then in a transition, after the last rows are on screen.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const stop = untilLoaded(home, () => {
+      cancel = afterPaint(() => startTransition(() => setFull(true)));
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [home]);
   const allUpcoming = useHomeValue(home, (h) => h.upcoming);
   const upcoming = full ? allUpcoming : NO_MOVIES;
   const allGenres = useHomeValue(home, (h) => h.genres);
