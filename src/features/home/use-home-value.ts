@@ -13,16 +13,33 @@ export function useHomeValue<T>(home: HomeProvider, select: (home: HomeProvider)
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** Calls `release` once the feed is not loading (at once if it is not); returns the unsubscribe. */
-export function untilLoaded(home: HomeProvider, release: () => void): () => void {
+/** The longest what waits for the feed waits: a slow or failing row must not hold back the rest. */
+export const FEED_WAIT_MS = 2000;
+
+/**
+ * Calls `release` once: when the feed is not loading (at once if it is not), or after
+ * `FEED_WAIT_MS` at the latest. Returns the function that stops waiting.
+ */
+export function untilLoaded(
+  home: Pick<HomeProvider, 'isLoading' | 'addListener'>,
+  release: () => void,
+): () => void {
   if (!home.isLoading) {
     release();
     return () => {};
   }
-  const stop = home.addListener(() => {
-    if (home.isLoading) return;
-    stop();
+  let unsubscribe = () => {};
+  const done = () => {
+    unsubscribe();
+    clearTimeout(timer);
     release();
+  };
+  const timer = setTimeout(done, FEED_WAIT_MS);
+  unsubscribe = home.addListener(() => {
+    if (!home.isLoading) done();
   });
-  return stop;
+  return () => {
+    unsubscribe();
+    clearTimeout(timer);
+  };
 }

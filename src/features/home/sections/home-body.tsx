@@ -110,8 +110,8 @@ function HomeContent({
   // The banner and the chips are the heaviest parts of the first content: they are drawn after the
   // rows, behind boxes of their size, so the rows' posters do not wait for them.
   const [full, setFull] = useState(false);
-  // They wait for the whole feed: drawn between its steps they hold up the answers of the next
-  // ones. Then in a transition, after the last rows are on screen.
+  // They wait for the whole feed (2 s at most): drawn between its steps they hold up the answers
+  // of the next ones. Then in a transition, after the last rows are on screen.
   useEffect(() => {
     let cancel: (() => void) | undefined;
     const stop = untilLoaded(home, () => {
