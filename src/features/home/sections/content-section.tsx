@@ -19,8 +19,8 @@ export const ContentSection = memo(function ContentSection({
   title: string;
 }) {
   const list = useHomeValue(home, (h) => h[row]);
-  // The cards out of view wait for the whole feed (2 s at most): built in the gaps between its steps they hold
-  // up the answers of the next steps. A callback, so the end of the load redraws no row.
+  // The cards out of view wait for the whole feed (2 s at most): built in the gaps between its steps
+  // they hold up the answers of the next steps. A callback, so the end of the load redraws no row.
   const holdOffscreen = useCallback((release: () => void) => untilLoaded(home, release), [home]);
   const titles = useMemo(() => rowTitles(list), [list]);
   if (titles.length === 0) return null;
