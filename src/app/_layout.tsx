@@ -4,8 +4,11 @@ import JSStack from 'expo-router/js-stack';
 import { navigationColors } from '../core/theme/app-theme';
 import { horizontalPage, verticalPage } from '../features/shell/page-transitions';
 import { MovieApp } from '../features/startup/movie-app';
+import { adoptWindowFrame } from '../shared/navigation/navigator-frame';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../shared/navigation/route-error-boundary';
+
+adoptWindowFrame();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, ...navigationColors } };
 

@@ -119,7 +119,7 @@ describe('HomeScreen', () => {
     ]);
     expect(screen.getByText('All')).toBeTruthy();
     // The banner and the genre chips follow the first rows.
-    expect(screen.getByTestId('upcoming-banner')).toBeTruthy();
+    expect(await screen.findByTestId('upcoming-banner', {}, LOAD)).toBeTruthy();
     expect(screen.getAllByTestId(/^genre-\d+$/).length).toBeGreaterThan(0);
     expect(screen.queryByText('Recently Viewed')).toBeNull();
     // A content row draws at most 10 titles.
@@ -225,7 +225,7 @@ describe('HomeScreen', () => {
     showHome();
     await loaded('Top Rated');
     const first = registry.get(HomeProvider).upcoming[0];
-    fireEvent.press(screen.getByTestId(`banner-card-${first.id}`));
+    fireEvent.press(await screen.findByTestId(`banner-card-${first.id}`, {}, LOAD));
     expect(push).toHaveBeenLastCalledWith(`/detail/${first.id}/movie`);
     expect(registry.get(HistoryProvider).history).toHaveLength(0);
 
@@ -245,7 +245,7 @@ describe('HomeScreen', () => {
     showHome();
     await loaded('Top Rated');
     const genre = registry.get(HomeProvider).genres[1];
-    fireEvent.press(screen.getByTestId(`genre-${genre.id}`));
+    fireEvent.press(await screen.findByTestId(`genre-${genre.id}`, {}, LOAD));
     const row = await screen.findByTestId('genre-titles');
     await waitFor(() => expect(within(row).getAllByTestId(/^card-/).length).toBeGreaterThan(0), LOAD);
     expect(within(row).getAllByTestId(/^card-/).length).toBeLessThanOrEqual(10);

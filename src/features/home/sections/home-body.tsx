@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Genre } from '../../../core/models/genre';
 import type { Movie } from '../../../core/models/movie';
 import { HistoryProvider } from '../../../core/providers/history-provider';
 import { HomeProvider, HomeTab } from '../../../core/providers/home-provider';
-import { useShared } from '../../../core/state/shared-state';
+import { useShared, useSharedObject } from '../../../core/state/shared-state';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { afterPaint } from '../../../core/time/idle';
@@ -15,6 +15,7 @@ import { usePullToRefresh } from '../../../shared/pull-to-refresh/pull-to-refres
 import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';
 import { CONTENT_MAX_WIDTH } from '../home-layout';
 import { HOME_ROWS, rowTitle } from '../home-rows';
+import { untilLoaded, useHomeValue } from '../use-home-value';
 import { CatalogueNotice } from './catalogue-notice';
 import { ContentSection } from './content-section';
 import { GenreSection } from './genre-section';
@@ -43,17 +44,22 @@ export interface HomeBodyProps {
  * rather than waiting behind the skeleton for the slowest row.
  */
 export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
-  const home = useShared(HomeProvider);
+  const home = useSharedObject(HomeProvider);
   // The skeleton from the first frame, so the load's start does not swap the page for it.
-  const waiting = home.isLoading || !home.hasStartedLoading;
-  if (waiting && home.trending.length === 0 && home.upcoming.length === 0) {
+  const skeleton = useHomeValue(
+    home,
+    (h) => (h.isLoading || !h.hasStartedLoading) && h.trending.length === 0 && h.upcoming.length === 0,
+  );
+  const error = useHomeValue(home, (h) => h.error);
+  const tab = useHomeValue(home, (h) => h.tab);
+  if (skeleton) {
     return (
       <View style={[styles.body, styles.centred]}>
-        <HomeShimmerSkeleton showChips={home.tab !== HomeTab.eighteenPlus} />
+        <HomeShimmerSkeleton showChips={tab !== HomeTab.eighteenPlus} />
       </View>
     );
   }
-  if (home.error !== null) {
+  if (error !== null) {
     return (
       <View style={[styles.body, styles.errorView]} testID="home-error">
         <MaterialIcons name="wifi-off" size={56} color="rgba(255,255,255,0.35)" />
@@ -64,16 +70,18 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
       </View>
     );
   }
-  return <HomeContent home={home} {...props} />;
+  return <HomeContent home={home} tab={tab} {...props} />;
 });
 
+/** The feed; each row listens to its own list, so a step that publishes a row redraws only it. */
 function HomeContent({
   home,
+  tab,
   selectionMode,
   selectedIds,
   onToggle,
   onDelete,
-}: HomeBodyProps & { home: HomeProvider }) {
+}: HomeBodyProps & { home: HomeProvider; tab: HomeTab }) {
   const historyState = useShared(HistoryProvider);
   const history = historyState.history;
   const dragScroll = AppScrollBehavior.useDragScroll(false);
@@ -99,15 +107,29 @@ function HomeContent({
     alsoRef: dragScroll,
   });
 
-  const tab = home.tab;
-  // The banner and the chips are the heaviest parts of the first content: they are drawn just after
-  // it, behind boxes of their size, so the first row's posters do not wait for them.
+  // The banner and the chips are the heaviest parts of the first content: they are drawn after the
+  // rows, behind boxes of their size, so the rows' posters do not wait for them.
   const [full, setFull] = useState(false);
-  useEffect(() => afterPaint(() => setFull(true)), []);
-  const upcoming = full ? home.upcoming : NO_MOVIES;
-  const genres = full ? home.genres : NO_GENRES;
+  // They wait for the whole feed (2 s at most): drawn between its steps they hold up the answers
+  // of the next ones. Then in a transition, after the last rows are on screen.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const stop = untilLoaded(home, () => {
+      cancel = afterPaint(() => startTransition(() => setFull(true)));
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [home]);
+  const allUpcoming = useHomeValue(home, (h) => h.upcoming);
+  const upcoming = full ? allUpcoming : NO_MOVIES;
+  const allGenres = useHomeValue(home, (h) => h.genres);
+  const genres = full ? allGenres : NO_GENRES;
+  const selectedGenreId = useHomeValue(home, (h) => h.selectedGenreId);
+  const genreTitles = useHomeValue(home, (h) => h.genreTitles);
   // Nothing arrived and a retry is waiting: say so instead of an empty page.
-  const unreachable = home.hasNoRows && home.isRetryPending && !home.isLoading;
+  const unreachable = useHomeValue(home, (h) => h.hasNoRows && h.isRetryPending && !h.isLoading);
   return (
     <View style={styles.body}>
       <ScrollView
@@ -122,25 +144,20 @@ function HomeContent({
       >
         <View style={styles.content}>
           {unreachable ? <CatalogueNotice onRetryNow={() => void home.retryNow()} /> : null}
-          {home.upcoming.length > 0 ? (
+          {allUpcoming.length > 0 ? (
             <View>
               <HomeHeading title="Hot Picks" />
               {upcoming.length > 0 ? (
                 <UpcomingBanner movies={upcoming} />
               ) : (
-                <View style={home.upcoming.length > 1 ? styles.bannerWait : undefined}>
+                <View style={allUpcoming.length > 1 ? styles.bannerWait : undefined}>
                   <BannerSkeleton />
                 </View>
               )}
             </View>
           ) : null}
           {tab !== HomeTab.eighteenPlus && !unreachable ? (
-            <GenreSection
-              home={home}
-              genres={genres}
-              selected={home.selectedGenreId}
-              genreTitles={home.genreTitles}
-            />
+            <GenreSection home={home} genres={genres} selected={selectedGenreId} genreTitles={genreTitles} />
           ) : null}
           {history.length > 0 ? (
             <View testID="recently-viewed">
@@ -169,7 +186,7 @@ function HomeContent({
             </View>
           ) : null}
           {HOME_ROWS.map((row) => (
-            <ContentSection key={row} home={home} row={row} list={home[row]} title={rowTitle(row, tab)} />
+            <ContentSection key={row} home={home} row={row} title={rowTitle(row, tab)} />
           ))}
           <View style={styles.tail} />
         </View>

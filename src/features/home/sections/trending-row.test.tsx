@@ -121,6 +121,25 @@ describe('TrendingRow', () => {
     expect(screen.getByTestId('card-40')).toBeTruthy();
     expect(screen.queryByTestId('card-1')).toBeNull();
   });
+  test('a held row builds only its visible cards until it is released, then the rest of the reach', () => {
+    let release: () => void = () => {};
+    const stop = jest.fn();
+    const hold = (next: () => void) => {
+      release = next;
+      return stop;
+    };
+    const { unmount } = render(<TrendingRow movies={titles(40)} holdOffscreen={hold} />);
+    const built = () => screen.queryAllByTestId(/^card-/).length;
+    const visible = built();
+    act(() => jest.runOnlyPendingTimers());
+    expect(built()).toBe(visible);
+
+    act(() => release());
+    act(() => jest.runOnlyPendingTimers());
+    expect(built()).toBeGreaterThan(visible);
+    unmount();
+    expect(stop).toHaveBeenCalled();
+  });
 });
 
 describe('rowWindow', () => {

@@ -47,6 +47,11 @@ export interface TrendingRowProps {
   onSelect?: (id: number) => void;
   /** A short line under a card's title ("S2 E5" for a show left at that episode). */
   subtitleOf?: (movie: Movie) => string | undefined;
+  /**
+   * Given, the cards out of view wait until it calls `release` (the feed has loaded all its rows);
+   * it returns a function that stops waiting.
+   */
+  holdOffscreen?: (release: () => void) => () => void;
   testID?: string;
 }
 
@@ -71,7 +76,8 @@ export function rowWindow(
  *
  * Every item has the same width, so which items to build is arithmetic on the scroll offset and no
  * card is ever measured. The first frame builds only the visible cards; the ones within 1500 px
- * of them follow in a transition, which yields to whatever arrives meanwhile.
+ * of them follow in a transition, which yields to whatever arrives meanwhile (and, with
+ * `holdOffscreen`, not before it releases them).
  */
 export function TrendingRow({
   movies,
@@ -79,6 +85,7 @@ export function TrendingRow({
   selectedIds = NO_IDS,
   onSelect,
   subtitleOf,
+  holdOffscreen,
   testID,
 }: TrendingRowProps) {
   const dragRef = AppScrollBehavior.useDragScroll(true);
@@ -88,7 +95,18 @@ export function TrendingRow({
   const [reach, setReach] = useState(0);
   // Cards out of view wait for a quiet moment: while the feed loads, its responses and the visible
   // cards of later rows come first.
-  useEffect(() => whenIdle(() => startTransition(() => setReach(PREBUILD_PX)), REACH_WAIT_MS), []);
+  useEffect(() => {
+    let idle: (() => void) | undefined;
+    const release = () => {
+      idle ??= whenIdle(() => startTransition(() => setReach(PREBUILD_PX)), REACH_WAIT_MS);
+    };
+    const stop = holdOffscreen?.(release);
+    if (!holdOffscreen) release();
+    return () => {
+      stop?.();
+      idle?.();
+    };
+  }, [holdOffscreen]);
   const count = movies.length;
   const { first, last } = rowWindow(count, scrollX, viewport, reach);
 
