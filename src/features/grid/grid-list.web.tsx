@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
@@ -19,8 +9,8 @@ import { CELL_ASPECT, DRAW_DISTANCE, GAP } from './grid-layout';
 import type { GridList as GridListType, GridListProps } from './grid-list.types';
 import { NEXT_PAGE_REACH } from './grid-view-screen-state';
 
-/** Rows of cells built or dropped together. */
-const BLOCK_ROWS = 4;
+/** About how many cells are built or dropped together (whole rows of them). */
+const BLOCK_CELLS = 24;
 
 /**
  * In the browser the grid is plain rows in one scrolling element, which the compositor scrolls on
@@ -31,7 +21,8 @@ const BLOCK_ROWS = 4;
  * The cells come in blocks of a few rows. A block near the view (within the draw distance, told by
  * an IntersectionObserver, not by scroll events) holds its cells; any other holds empty boxes of
  * the very same size, so the grid stays as long as its titles and keeps only a few dozen cells.
- * A block's cells are built (and dropped) as a transition, in slices between frames.
+ * A block's cells are built (or dropped) in one go: a few larger pieces of work while the
+ * compositor keeps scrolling, rather than work in every frame.
  */
 function WebGridList({
   testID,
@@ -52,25 +43,25 @@ function WebGridList({
     },
     [dragRef],
   );
-  // A page that arrives is laid out as empty boxes first (cheap), its cells after it, in slices.
-  const shown = useDeferredValue(titles);
   const near = useNearBlocks(scroller);
   usePosterPrefetch(titles);
   const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  usePositionChecks(scroller, end, shown.length, onPosition);
+  usePositionChecks(scroller, end, titles.length, onPosition);
 
-  const size = BLOCK_ROWS * columns;
+  const size = Math.max(1, Math.round(BLOCK_CELLS / columns)) * columns;
   const blocks: ReactElement[] = [];
-  for (let start = 0; start < shown.length; start += size) {
+  // The blocks of a page that arrives start as empty boxes (cheap to lay out); their cells come
+  // once the browser tells they are near.
+  for (let start = 0; start < titles.length; start += size) {
     // The columns are in the key: other columns make other blocks, each asked about anew.
     const id = `${columns}:${start}`;
     blocks.push(
       <GridBlock
         key={id}
         id={id}
-        titles={shown}
+        titles={titles}
         start={start}
-        end={Math.min(start + size, shown.length)}
+        end={Math.min(start + size, titles.length)}
         columns={columns}
         filled={near.has(id)}
         renderCell={renderCell}
@@ -135,7 +126,7 @@ function useNearBlocks(scroller: HTMLElement | null): NearBlocks {
         }
         if (!changed) return;
         const next = new Set(current.current);
-        startTransition(() => setIds(next));
+        setIds(next);
       },
       { root: scroller, rootMargin: `${DRAW_DISTANCE}px 0px` },
     );
@@ -158,7 +149,7 @@ function useNearBlocks(scroller: HTMLElement | null): NearBlocks {
       // A block of the same id drawn later (the columns changed back) starts empty again.
       if (current.current.delete(element.dataset.block!)) {
         const next = new Set(current.current);
-        startTransition(() => setIds(next));
+        setIds(next);
       }
     };
   }, []);
