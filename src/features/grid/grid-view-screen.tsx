@@ -1,35 +1,52 @@
+import type { ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Movie } from '../../core/models/movie';
 import { detailLocation } from '../../core/navigation/locations';
 import type { GridParams } from '../../core/navigation/route-params';
 import { useNotifier } from '../../core/state/use-notifier';
+import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { BounceButton } from '../../shared/controls/bounce-button';
+import { FlashList } from '../../shared/controls/flash-list';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
 import { goBackOrHome } from '../../shared/navigation/go-back';
 import { routeMediaType } from '../home/home-rows';
 import { gridColumns } from './grid-filters';
-import { CELL_ASPECT, GAP } from './grid-layout';
-import { GridList } from './grid-list';
 import { _GridViewScreenState } from './grid-view-screen-state';
 
+/** A cell is 0.65 as wide as it is high. */
+const CELL_ASPECT = 0.65;
+const GAP = 10;
 const SIDE = 12;
 const BACK_SIZE = 40;
+/** How far beyond the visible area cells are built. */
+const DRAW_DISTANCE = 1000;
+const NO_ANCHOR = { disabled: true };
 
 /**
  * The explore grid of one catalogue list: pages of posters loaded as the user nears the end, under
  * the list's title, with a floating back button.
  *
- * The list keeps only the cells near the visible area, so a grid of many pages holds a few dozen
- * cells, not every title: a FlashList on the phone; in the browser, rows the page itself scrolls
- * (see `grid-list.web.tsx`).
+ * The grid is a FlashList: it keeps only the cells near the visible area and recycles them as the
+ * user scrolls, on the phone and in the browser alike, so a grid of many pages holds a few dozen
+ * cells, not every title. (The home rows' own windowing is horizontal and fixed-width; a FlatList
+ * would keep every cell it has built mounted, and measures each.)
  */
 export function GridViewScreen(params: GridParams) {
   const [state] = useState(() => new _GridViewScreenState(params));
@@ -37,16 +54,48 @@ export function GridViewScreen(params: GridParams) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
+  const dragRef = AppScrollBehavior.useDragScroll(false);
+  const scroll = useRef({ offset: 0, viewport: 0, content: 0, checkedTitles: 0 });
 
   useEffect(() => {
     state.show();
     return () => state.hide();
   }, [state]);
 
-  const onPosition = useCallback(
-    (offset: number, maxExtent: number) => state._onScroll(offset, maxExtent),
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Only the offset: the sizes come from onLayout and onContentSizeChange, and on the web each
+      // one read here is a layout query in the middle of the scroll.
+      const s = scroll.current;
+      s.offset = event.nativeEvent.contentOffset.y;
+      state._onScroll(s.offset, s.content - s.viewport);
+    },
     [state],
   );
+  // A page that leaves the grid shorter than the screen gives nothing to scroll: the new length
+  // is checked once per page that arrived, not again after a failure (that waits for a scroll).
+  const checkNewTitles = useCallback(() => {
+    const s = scroll.current;
+    if (s.viewport === 0 || state.titles.length === s.checkedTitles) return;
+    s.checkedTitles = state.titles.length;
+    state._onScroll(s.offset, s.content - s.viewport);
+  }, [state]);
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      scroll.current.content = height;
+      checkNewTitles();
+    },
+    [checkNewTitles],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      scroll.current.viewport = event.nativeEvent.layout.height;
+      checkNewTitles();
+    },
+    [checkNewTitles],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Movie>>(({ item }) => <GridCell movie={item} />, []);
   const headerTop = insets.top + 8 + BACK_SIZE + 8;
   // The same elements and objects on every redraw of the screen (each page redraws it twice), so
   // the list does not draw its header and content container again for nothing.
@@ -65,23 +114,37 @@ export function GridViewScreen(params: GridParams) {
 
   return (
     <View style={styles.page} testID="grid-screen">
-      <GridList
+      <FlashList
+        ref={dragRef}
         testID="grid-list"
-        titles={state.titles}
-        columns={columns}
-        renderCell={renderCell}
-        header={header}
-        footer={<GridStatus state={state} />}
-        contentStyle={contentStyle}
-        onPosition={onPosition}
+        data={state.titles}
+        numColumns={columns}
+        renderItem={renderItem}
+        // No de-duplication: the same title may come twice, so the place is the key.
+        keyExtractor={keyByPlace}
+        // Titles are only ever added at the end: nothing above the visible cells moves, so the
+        // list need not track the first visible cell after every layout to hold it in place.
+        maintainVisibleContentPosition={NO_ANCHOR}
+        drawDistance={DRAW_DISTANCE}
+        extraData={columns}
+        ListHeaderComponent={header}
+        ListFooterComponent={<GridStatus state={state} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
+        alwaysBounceVertical
+        overScrollMode="always"
+        contentContainerStyle={contentStyle}
+        showsVerticalScrollIndicator={false}
       />
       <BackButton top={insets.top + 8} />
     </View>
   );
 }
 
-function renderCell(movie: Movie) {
-  return <GridCell movie={movie} />;
+function keyByPlace(_: Movie, index: number): string {
+  return String(index);
 }
 
 /** One poster; drawn again only when its title changes (a recycled cell gets another title). */

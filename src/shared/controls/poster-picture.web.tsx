@@ -18,31 +18,12 @@ const WebPosterPicture = memo(function PosterPicture({ source, onLoaded, onFaile
       // A mouse drag over a poster scrolls its row rather than dragging the picture out.
       draggable={false}
       loading="lazy"
-      onLoad={() => tellLoaded(() => onLoaded(source))}
+      onLoad={() => onLoaded(source)}
       onError={onFailed}
       style={style}
     />
   );
 });
-
-/**
- * Loads are told to their cards together, at most every 100 ms: the picture covers the card's
- * shimmer as soon as it is drawn, so a card told a little later looks the same, while each load
- * told on its own is one more render (and frame work) in the middle of a fast scroll.
- */
-const LOAD_BATCH_MS = 100;
-let loads: (() => void)[] = [];
-let loadTimer: ReturnType<typeof setTimeout> | null = null;
-
-function tellLoaded(tell: () => void): void {
-  loads.push(tell);
-  loadTimer ??= setTimeout(() => {
-    loadTimer = null;
-    const told = loads;
-    loads = [];
-    told.forEach((call) => call());
-  }, LOAD_BATCH_MS);
-}
 
 const style = {
   position: 'absolute',
