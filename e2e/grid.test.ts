@@ -286,6 +286,36 @@ describe('explore grid', () => {
     }
   });
 
+  test('back from a title: the grid is where it was, with the very cells it had', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openGrid(page, 'title=Popular&endpoint=/movie/popular&mediaType=movie');
+    await cells(page).first().waitFor();
+    for (let i = 0; i < 4; i++) {
+      await wheel(page, 800);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(500);
+    const offset = await grid(page).evaluate((el) => el.scrollTop);
+    assert.ok(offset > 1000, `scrolled to ${offset}`);
+    // The cell in the middle of the view, marked so that a rebuilt one would show.
+    const id = await page.evaluate(() => {
+      const el = document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-testid^="grid-cell-"]');
+      el?.setAttribute('data-kept', 'yes');
+      return el?.getAttribute('data-testid');
+    });
+    assert.ok(id);
+    await page.getByTestId(id).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/detail/'));
+    await page.getByTestId('detail-title').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/grid');
+    await page.waitForTimeout(500);
+    assert.equal(await grid(page).evaluate((el) => el.scrollTop), offset);
+    assert.equal(await page.getByTestId(id).getAttribute('data-kept'), 'yes');
+  });
+
   test('a grid page has no critical or serious accessibility violations', async () => {
     for (const [, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);
