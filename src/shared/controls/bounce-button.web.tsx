@@ -8,14 +8,14 @@ import {
   type BounceButton as BounceButtonType,
   type BounceButtonProps,
 } from './bounce-button.types';
-import { REST_SCALE, useCssPressScale } from './css-press-scale';
+import { REST_SCALE, useElementPressScale } from './element-press-scale';
 import { PRESS_TIMING } from './press-timing';
 
 export { BOUNCE_MS, BOUNCE_SCALE, type BounceButtonProps };
 
 /**
- * Browser: the same control on a plain Pressable, its shrink a CSS transition (see
- * `useCssPressScale`): a grid builds a screenful of these per scroll step.
+ * Browser: the same control on a plain Pressable, its shrink written straight onto the element (see
+ * `useElementPressScale`): a grid builds a screenful of these per scroll step.
  */
 function WebBounceButton({
   children,
@@ -29,7 +29,7 @@ function WebBounceButton({
   testID,
 }: BounceButtonProps) {
   const ref = useRef<View>(null);
-  const press = useCssPressScale(ref, BOUNCE_SCALE, BOUNCE_MS);
+  const press = useElementPressScale(ref, BOUNCE_SCALE, BOUNCE_MS);
   return (
     <Pressable
       {...PRESS_TIMING}

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import { accessibilityStateProps } from './accessibility-state';
-import { REST_SCALE, useCssPressScale } from './css-press-scale';
+import { REST_SCALE, useElementPressScale } from './element-press-scale';
 import { PRESS_TIMING } from './press-timing';
 import {
   CARD_PRESS_MS,
@@ -15,8 +15,8 @@ import {
 export { CARD_PRESS_MS, CARD_PRESSED_SCALE, LONG_PRESS_MS, type PressableCardProps };
 
 /**
- * Browser: the same card on a plain Pressable, its shrink a CSS transition (see
- * `useCssPressScale`): My List and the home rows build a dozen of these at once.
+ * Browser: the same card on a plain Pressable, its shrink written straight onto the element (see
+ * `useElementPressScale`): My List and the home rows build a dozen of these at once.
  */
 function WebPressableCard({
   children,
@@ -33,7 +33,7 @@ function WebPressableCard({
   testID,
 }: PressableCardProps) {
   const ref = useRef<View>(null);
-  const press = useCssPressScale(ref, pressedScale, pressDurationMs);
+  const press = useElementPressScale(ref, pressedScale, pressDurationMs);
   const longPress = onLongPress
     ? () => {
         press.reverse();
