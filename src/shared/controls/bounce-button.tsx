@@ -1,43 +1,25 @@
-import type { ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
 import { accessibilityStateProps } from './accessibility-state';
+import {
+  BOUNCE_MS,
+  BOUNCE_SCALE,
+  type BounceButton as BounceButtonType,
+  type BounceButtonProps,
+} from './bounce-button.types';
 import { usePressScale } from './press-scale';
 import { PRESS_TIMING } from './press-timing';
 
+export { BOUNCE_MS, BOUNCE_SCALE, type BounceButtonProps };
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-export const BOUNCE_SCALE = 0.92;
-export const BOUNCE_MS = 100;
-
-export interface BounceButtonProps {
-  children: ReactNode;
-  /** Called once per completed tap, at touch up. */
-  onTap: () => void;
-  /** What a screen reader says for the control; left out, the control is named by its text. */
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
-  accessibilityHint?: string;
-  /** Style of the control's box; the press scale is added to its transform. */
-  style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-  testID?: string;
-}
 
 /**
  * Any tappable control that shrinks briefly under the finger: down shrinks to 0.92 over 100 ms
  * (ease-in-out, about the centre, on the native driver); up springs back and calls `onTap` at once;
  * a cancelled touch (slid away, a scroll took over) springs back without calling it.
  */
-export function BounceButton({
+function NativeBounceButton({
   children,
   onTap,
   accessibilityLabel,
@@ -74,3 +56,5 @@ export function BounceButton({
     </AnimatedPressable>
   );
 }
+
+export const BounceButton = NativeBounceButton satisfies BounceButtonType;

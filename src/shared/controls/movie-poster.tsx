@@ -1,57 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MaterialIcons } from './material-icons';
+import { posterDecodeWidth, posterLabel, releaseBadgeColors } from './movie-poster-parts';
+import type { MoviePoster as MoviePosterType, MoviePosterProps } from './movie-poster.types';
 import { PosterPicture } from './poster-picture';
 import { ShimmerBox } from './shimmer';
 import { useCachedImage } from './use-cached-image';
 
-/** Decode width of a card that fills its parent's width. */
-export const FILL_DECODE_WIDTH = 450;
-
-/** Device pixels a poster is decoded at: width × 2.5 rounded, or 450 for fill (or no number). */
-export function posterDecodeWidth(width: number): number {
-  if (!Number.isFinite(width)) return FILL_DECODE_WIDTH;
-  return Math.round(width * 2.5);
-}
-
-/** Fill and border of the release badge, chosen by the exact label text. */
-export function releaseBadgeColors(label: string): { fill: string; border: string } {
-  if (label === 'HD') return { fill: 'rgba(229,9,20,0.88)', border: 'rgba(255,255,255,0.25)' };
-  if (label === 'SOON') return { fill: '#FF9F00E6', border: '#FFD70066' };
-  return { fill: '#1C1C1EEB', border: '#E0E0E055' };
-}
-
-/** What a screen reader says for a poster: its title, then its badge. */
-export function posterLabel(title: string, releaseLabel?: string | null): string {
-  return releaseLabel ? `${title}, ${releaseLabel}` : title;
-}
-
-export interface MoviePosterProps {
-  /** TMDB poster path (begins with "/"); absent or empty shows the placeholder and asks nothing. */
-  posterPath?: string | null;
-  /** Logical width; `Infinity` fills the width the parent offers. */
-  width: number;
-  /** Logical height; absent takes the parent's (100 % of it; `style` may say otherwise). */
-  height?: number;
-  borderRadius?: number;
-  /** Text of the release badge (`Movie.releaseLabel`); absent draws no badge. */
-  releaseLabel?: string | null;
-  /** The bigger badge of the home banner. */
-  largeBadge?: boolean;
-  /** The title, for screen readers: the poster is then one image labelled title and badge. */
-  title?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export { FILL_DECODE_WIDTH, posterDecodeWidth, posterLabel, releaseBadgeColors } from './movie-poster-parts';
+export type { MoviePosterProps };
 
 /**
  * A poster card: the image from the shared image cache (shimmer while it loads, a placeholder when
  * there is no path or it fails), clipped to the corner radius, with the release badge top right.
  */
-export function MoviePoster({
+function NativeMoviePoster({
   posterPath,
   width,
   height,
@@ -78,6 +44,8 @@ export function MoviePoster({
     </View>
   );
 }
+
+export const MoviePoster = NativeMoviePoster satisfies MoviePosterType;
 
 function PosterImage({
   posterPath,

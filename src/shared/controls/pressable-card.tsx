@@ -1,44 +1,19 @@
-import type { ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  type AccessibilityActionEvent,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, type AccessibilityActionEvent } from 'react-native';
 
 import { accessibilityStateProps } from './accessibility-state';
 import { usePressScale } from './press-scale';
 import { PRESS_TIMING } from './press-timing';
+import {
+  CARD_PRESS_MS,
+  CARD_PRESSED_SCALE,
+  LONG_PRESS_MS,
+  type PressableCard as PressableCardType,
+  type PressableCardProps,
+} from './pressable-card.types';
+
+export { CARD_PRESS_MS, CARD_PRESSED_SCALE, LONG_PRESS_MS, type PressableCardProps };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-/** What every caller passes: 0.94 over 120 ms. */
-export const CARD_PRESSED_SCALE = 0.94;
-export const CARD_PRESS_MS = 120;
-/** A press held this long is a long press. */
-export const LONG_PRESS_MS = 500;
-
-export interface PressableCardProps {
-  children: ReactNode;
-  /** Called once per completed tap, at touch up. */
-  onTap: () => void;
-  /** Called on a long press; when given, the long press cancels the tap. */
-  onLongPress?: () => void;
-  pressedScale?: number;
-  pressDurationMs?: number;
-  /** What a screen reader says for the card (for a poster: its title and badge). */
-  accessibilityLabel: string;
-  accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
-  accessibilityHint?: string;
-  /** Screen-reader name of the long-press action. */
-  longPressActionLabel?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 /**
  * A poster card that shrinks while pressed: down shrinks to `pressedScale` over `pressDurationMs`
@@ -46,7 +21,7 @@ export interface PressableCardProps {
  * a cancelled touch springs back without it. A long press goes to `onLongPress` when given and
  * cancels the tap (the card springs back there and then); without it a long press is a held tap.
  */
-export function PressableCard({
+function NativePressableCard({
   children,
   onTap,
   onLongPress,
@@ -98,3 +73,5 @@ export function PressableCard({
     </AnimatedPressable>
   );
 }
+
+export const PressableCard = NativePressableCard satisfies PressableCardType;

@@ -2,24 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MaterialIcons } from './material-icons';
+import { formatRating, RATING_STAR_COLOR } from './rating-badge-parts';
 import { RATING_BADGE_ROLE } from './rating-badge-role';
+import type { RatingBadge as RatingBadgeType, RatingBadgeProps } from './rating-badge.types';
 
-export const RATING_STAR_COLOR = '#FFC107';
-
-/** A TMDB vote average written with exactly one decimal: 7 → "7.0", 6.83 → "6.8". */
-export function formatRating(rating: number): string {
-  return (Number.isFinite(rating) ? rating : 0).toFixed(1);
-}
-
-export interface RatingBadgeProps {
-  /** TMDB vote average, 0–10. */
-  rating: number;
-  /** Text size: 13 on the detail panel, 12 in search results, 11 on trending cards. */
-  size: number;
-}
+export { formatRating, RATING_STAR_COLOR, type RatingBadgeProps };
 
 /** An amber star (size + 4) and the rating with one decimal; only as wide as it needs. */
-export function RatingBadge({ rating, size }: RatingBadgeProps) {
+function NativeRatingBadge({ rating, size }: RatingBadgeProps) {
   const text = formatRating(rating);
   return (
     <View
@@ -34,6 +24,8 @@ export function RatingBadge({ rating, size }: RatingBadgeProps) {
     </View>
   );
 }
+
+export const RatingBadge = NativeRatingBadge satisfies RatingBadgeType;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 3 },
