@@ -178,7 +178,10 @@ describe('home screen', () => {
       const cards = await page.getByTestId(`section-${row}`).locator('[data-testid^="card-"]').count();
       assert.ok(cards > 0 && cards <= 10, `${row}: ${cards} cards`);
     }
-    const pages = await page.locator('[data-testid^="banner-page-"]').count();
+    // The banner is drawn once the whole feed is in.
+    const bannerPages = page.locator('[data-testid^="banner-page-"]');
+    await bannerPages.first().waitFor();
+    const pages = await bannerPages.count();
     assert.ok(pages > 1 && pages <= 20, `${pages} banner pages`);
   });
 

@@ -1,6 +1,5 @@
 import * as Font from 'expo-font';
 import { memo, useState } from 'react';
-import { processColor } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
 import { fonts, palette } from '../../core/theme/app-theme';
@@ -10,6 +9,7 @@ import { formatRating, RATING_STAR_COLOR } from '../../shared/controls/rating-ba
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from '../../shared/controls/shimmer';
 import { ShimmerSweep } from '../../shared/controls/shimmer-sweep';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
+import { cssColor, TEXT_DECLARATIONS, VIEW_DECLARATIONS } from '../../shared/web/element-styles';
 import { addGlobalStyle } from '../../shared/web/global-style';
 import {
   RESULT_POSTER_HEIGHT,
@@ -26,24 +26,15 @@ function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
   return typeof code === 'number' ? String.fromCodePoint(code) : code;
 }
 
-// The elements and styles react-native-web would make of the phone's row (a View is a flex
-// column box, a Text a pre-wrapped block), written once as classes: the first screenful of rows
-// is built in the same turn as the results arrive, and each View or Text of the library costs
-// several components, a style resolution and inline styles per element.
-const view =
-  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
-  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
-  'margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;';
-const text =
-  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;' +
-  'font:14px System;list-style:none;margin:0;padding:0;position:relative;text-align:start;' +
-  'text-decoration:none;white-space:pre-wrap;word-wrap:break-word;';
+// The phone's row as the elements react-native-web would make of it, written once as classes: the
+// first screenful of rows is built in the same turn as the results arrive, and each View or Text of
+// the library costs several components, a style resolution and inline styles per element.
 const twoLines =
   'display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;' +
   '-webkit-line-clamp:2;';
 const CSS = `
-.sr-v{${view}}
-.sr-t{${text}}
+.sr-v{${VIEW_DECLARATIONS}}
+.sr-t{${TEXT_DECLARATIONS}}
 .sr-row{flex-direction:row;gap:12px;padding:${RESULT_ROW_PADDING}px 16px;cursor:pointer;touch-action:manipulation}
 .sr-poster{width:${RESULT_POSTER_WIDTH}px;height:${RESULT_POSTER_HEIGHT}px}
 .sr-clip{position:absolute;inset:0;border-radius:${RESULT_POSTER_RADIUS}px;overflow:hidden}
@@ -63,14 +54,6 @@ const CSS = `
 .sr-year{color:${palette.mutedText};font-family:${fonts.regular};font-size:12px}
 .sr-overview{color:${palette.mutedText};font-family:${fonts.regular};font-size:12px;line-height:17px;${twoLines}}
 `;
-
-/** A colour as react-native-web writes it (alpha to two decimals), so a badge matches to the pixel. */
-function cssColor(color: string): string {
-  const value = processColor(color);
-  if (typeof value !== 'number') return color;
-  const alpha = (((value >>> 24) & 255) / 255).toFixed(2);
-  return `rgba(${(value >> 16) & 255},${(value >> 8) & 255},${value & 255},${alpha})`;
-}
 
 /** An icon glyph as the icon set draws it; the set's own component until its font is in. */
 function Icon({
