@@ -1,27 +1,47 @@
-import { Animated, Pressable, type AccessibilityActionEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import type {
+  AccessibilityActionEvent,
+  AccessibilityRole,
+  AccessibilityState,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import { accessibilityStateProps } from './accessibility-state';
-import { usePressScale } from './press-scale';
-import { PRESS_TIMING } from './press-timing';
-import {
-  CARD_PRESS_MS,
-  CARD_PRESSED_SCALE,
-  LONG_PRESS_MS,
-  type PressableCard as PressableCardType,
-  type PressableCardProps,
-} from './pressable-card.types';
+import { ScalingPressable } from './scaling-pressable';
 
-export { CARD_PRESS_MS, CARD_PRESSED_SCALE, LONG_PRESS_MS, type PressableCardProps };
+/** What every caller passes: 0.94 over 120 ms. */
+export const CARD_PRESSED_SCALE = 0.94;
+export const CARD_PRESS_MS = 120;
+/** A press held this long is a long press. */
+export const LONG_PRESS_MS = 500;
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+export interface PressableCardProps {
+  children: ReactNode;
+  /** Called once per completed tap, at touch up. */
+  onTap: () => void;
+  /** Called on a long press; when given, the long press cancels the tap. */
+  onLongPress?: () => void;
+  pressedScale?: number;
+  pressDurationMs?: number;
+  /** What a screen reader says for the card (for a poster: its title and badge). */
+  accessibilityLabel: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  accessibilityHint?: string;
+  /** Screen-reader name of the long-press action. */
+  longPressActionLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
 
 /**
- * A poster card that shrinks while pressed: down shrinks to `pressedScale` over `pressDurationMs`
- * (ease-in-out, about the centre, on the native driver); up springs back and calls `onTap` at once;
- * a cancelled touch springs back without it. A long press goes to `onLongPress` when given and
- * cancels the tap (the card springs back there and then); without it a long press is a held tap.
+ * A poster card that shrinks while pressed: down shrinks to `pressedScale` over `pressDurationMs`;
+ * up springs back and calls `onTap` at once; a cancelled touch springs back without it. A long
+ * press goes to `onLongPress` when given and cancels the tap (the card springs back there and
+ * then); without it a long press is a held tap.
  */
-function NativePressableCard({
+export function PressableCard({
   children,
   onTap,
   onLongPress,
@@ -35,20 +55,16 @@ function NativePressableCard({
   style,
   testID,
 }: PressableCardProps) {
-  const press = usePressScale(pressedScale, pressDurationMs);
-  const longPress = onLongPress
-    ? () => {
-        press.reverse();
-        onLongPress();
-      }
-    : undefined;
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
     else if (event.nativeEvent.actionName === 'activate') onTap();
   };
   return (
-    <AnimatedPressable
-      {...PRESS_TIMING}
+    <ScalingPressable
+      pressedScale={pressedScale}
+      pressDurationMs={pressDurationMs}
+      onTap={onTap}
+      onLongPress={onLongPress}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
@@ -58,20 +74,10 @@ function NativePressableCard({
         onLongPress ? [{ name: 'activate' }, { name: 'longpress', label: longPressActionLabel }] : undefined
       }
       onAccessibilityAction={onLongPress ? onAccessibilityAction : undefined}
-      onPressIn={press.forward}
-      onPressOut={press.reverse}
-      onPress={() => {
-        // At once on release (Pressability holds back onPressOut of a short press by up to 130 ms).
-        press.reverse();
-        onTap();
-      }}
-      onLongPress={longPress}
       delayLongPress={LONG_PRESS_MS}
-      style={[style, { transform: [{ scale: press.scale }] }]}
+      style={style}
     >
       {children}
-    </AnimatedPressable>
+    </ScalingPressable>
   );
 }
-
-export const PressableCard = NativePressableCard satisfies PressableCardType;
