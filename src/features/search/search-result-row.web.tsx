@@ -5,7 +5,7 @@ import { ApiConstants } from '../../core/api/api-constants';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { releaseBadgeColors } from '../../shared/controls/movie-poster';
-import { formatRating, RATING_STAR_COLOR } from '../../shared/controls/rating-badge';
+import { RatingBadge } from '../../shared/controls/rating-badge';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from '../../shared/controls/shimmer';
 import { ShimmerSweep } from '../../shared/controls/shimmer-sweep';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
@@ -49,8 +49,6 @@ const CSS = `
 .sr-facts{flex-direction:row;align-items:center;gap:8px}
 .sr-tag{padding:2px 6px;border-radius:4px;background-color:${palette.raisedSurface};border-width:1px;border-color:${palette.divider}}
 .sr-tag-text{color:${palette.mutedText};font-family:${fonts.medium};font-size:11px}
-.sr-rating{flex-direction:row;align-items:center;gap:3px}
-.sr-rating-text{color:${palette.white};font-family:${fonts.semiBold};font-size:12px}
 .sr-year{color:${palette.mutedText};font-family:${fonts.regular};font-size:12px}
 .sr-overview{color:${palette.mutedText};font-family:${fonts.regular};font-size:12px;line-height:17px;${twoLines}}
 `;
@@ -81,7 +79,6 @@ const WebSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: Sear
   addGlobalStyle('search-result-row', CSS);
   const label = movie.releaseLabel;
   const year = movie.releaseYear;
-  const rating = formatRating(movie.voteAverage);
   return (
     <button
       type="button"
@@ -105,12 +102,7 @@ const WebSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: Sear
               {typeTag(movie)}
             </div>
           </div>
-          <div className="sr-v sr-rating" role="img" aria-label={`Rating ${rating} out of 10`}>
-            <Icon name="star" size={16} color={RATING_STAR_COLOR} />
-            <div dir="auto" className="sr-t sr-rating-text">
-              {rating}
-            </div>
-          </div>
+          <RatingBadge rating={movie.voteAverage} size={12} />
           {year ? (
             <div dir="auto" className="sr-t sr-year">
               {year}
