@@ -150,7 +150,10 @@ describe('explore grid', () => {
     await wheel(page, 20_000);
     await until('page 3 again', () => pagesAsked('/discover/movie', before).length === 6);
     assert.deepEqual(pagesAsked('/discover/movie', before), [1, 2, 3, 3, 3, 3]);
-    // Page 4 is empty: paging ends there and no further page is asked.
+    // Page 4 is empty: paging ends there and no further page is asked. The scroll goes on to the
+    // end: whether page 3's titles still leave the end in view depends on when they are drawn.
+    await page.waitForTimeout(300);
+    await wheel(page, 20_000);
     await until('page 4', () => pagesAsked('/discover/movie', before).includes(4));
     await page.waitForTimeout(300);
     await wheel(page, -300);
