@@ -130,15 +130,15 @@ describe('explore grid', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(pagesAsked('/discover/movie', before), [1], 'nothing more before a scroll');
 
+    // Page 3 fails three times, whether the first scroll already reaches it or the second does.
+    h.faults({ rules: [{ path: `${API}/discover/movie`, query: { page: '3' }, status: 500, times: 3 }] });
     await wheel(page, 20_000);
     await until('page 2', () => pagesAsked('/discover/movie', before).includes(2));
-    await until('20+ cells', () => h.server.requests.snapshot().total > 0);
     await page.waitForTimeout(300);
     const afterTwo = await cells(page).count();
     assert.ok(afterTwo > 20, `${afterTwo} cells after page 2`);
 
-    h.faults({ rules: [{ path: `${API}/discover/movie`, status: 500, times: 3 }] });
-    await wheel(page, 20_000);
+    if (pagesAsked('/discover/movie', before).length < 5) await wheel(page, 20_000);
     await until('page 3 to fail', () => pagesAsked('/discover/movie', before).length === 5, RETRIES.timeout);
     await page.getByTestId('grid-loading').waitFor({ state: 'detached', ...RETRIES });
     assert.deepEqual(pagesAsked('/discover/movie', before), [1, 2, 3, 3, 3]);

@@ -46,6 +46,13 @@ describe('demo services over HTTPS', () => {
     server.faults.configure({ rules: [{ path: '/tmdb/3/genre', status: 503, times: 1 }] });
     expect((await getOverHttp2(server.origin, path)).status).toBe(503);
     expect(server.requests.snapshot().byPath['/tmdb/3/genre/movie/list']).toBe(2);
+
+    // A rule with a query applies only to requests carrying those values.
+    const popular = (page: number) => `/tmdb/3/movie/popular?api_key=${DEMO_API_KEY}&page=${page}`;
+    server.faults.configure({ rules: [{ path: '/tmdb/3/movie', query: { page: '2' }, status: 500 }] });
+    expect((await getOverHttp2(server.origin, popular(1))).status).toBe(200);
+    expect((await getOverHttp2(server.origin, popular(2))).status).toBe(500);
+    server.faults.reset();
   });
 
   test('HTTP/1.1 clients are still answered, and closing does not wait for open connections', async () => {

@@ -143,7 +143,7 @@ export class DemoServer {
       if (!matchesPrefix(url.pathname, route.prefix)) continue;
       if (!route.control) {
         this.requests.record(url);
-        const fault = this.faults.take(url.pathname);
+        const fault = this.faults.take(url.pathname, url.searchParams);
         if (fault.latencyMs > 0) await delay(fault.latencyMs);
         if (fault.status !== null) {
           sendJson(res, fault.status, {

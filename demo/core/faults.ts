@@ -2,6 +2,8 @@ export interface FaultRule {
   /** Path prefix the rule applies to, e.g. `/tmdb/3/trending`. */
   path: string;
   status: number;
+  /** Query parameters that must all match, e.g. `{ page: '3' }`; absent means any query. */
+  query?: Record<string, string>;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
 }
@@ -22,7 +24,7 @@ export class Faults {
   configure(config: FaultConfig): void {
     if (config.latencyMs !== undefined) this.latencyMs = Math.max(0, config.latencyMs);
     if (config.latencyPath !== undefined) this.latencyPath = config.latencyPath || undefined;
-    if (config.rules) this._rules.push(...config.rules.map((r) => ({ ...r })));
+    if (config.rules) this._rules.push(...config.rules.map(copyRule));
   }
 
   reset(): void {
@@ -35,13 +37,13 @@ export class Faults {
     return {
       latencyMs: this.latencyMs,
       latencyPath: this.latencyPath,
-      rules: this._rules.map((r) => ({ ...r })),
+      rules: this._rules.map(copyRule),
     };
   }
 
   /** The fault for one request; counted rules are used up. */
-  take(pathname: string): { latencyMs: number; status: number | null } {
-    const rule = this._rules.find((r) => pathname.startsWith(r.path));
+  take(pathname: string, search?: URLSearchParams): { latencyMs: number; status: number | null } {
+    const rule = this._rules.find((r) => pathname.startsWith(r.path) && queryMatches(r, search));
     let status: number | null = null;
     if (rule) {
       status = rule.status;
@@ -53,4 +55,13 @@ export class Faults {
     const delayed = this.latencyPath === undefined || pathname.startsWith(this.latencyPath);
     return { latencyMs: delayed ? this.latencyMs : 0, status };
   }
+}
+
+function copyRule(rule: FaultRule): FaultRule {
+  return rule.query ? { ...rule, query: { ...rule.query } } : { ...rule };
+}
+
+function queryMatches(rule: FaultRule, search: URLSearchParams | undefined): boolean {
+  if (!rule.query) return true;
+  return Object.entries(rule.query).every(([key, value]) => search?.get(key) === value);
 }
