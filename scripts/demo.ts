@@ -52,3 +52,10 @@ function stop(code: number): void {
 
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(0));
+
+// npm passes SIGINT and SIGTERM on (the script `exec`s, so this process is npm's child) but not
+// SIGHUP: npm just exits. Losing the parent stops everything too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
