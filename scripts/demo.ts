@@ -58,4 +58,4 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop(0);
-}, 500).unref();
+}, 500);
