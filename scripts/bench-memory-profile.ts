@@ -11,8 +11,8 @@
  *
  * `npm run bench:memory-profile` exports the web build with source maps into a temporary folder
  * (BENCH_SKIP_EXPORT=1 with BENCH_OUT measures one made before), serves it on BENCH_PORT with the
- * demo services and prints the lines. BENCH_PROFILE_POPS (default 60) sets the walk's length; BENCH_PROFILE_SNAPSHOT=file
- * keeps the last snapshot (to open in DevTools).
+ * demo services and prints the lines. BENCH_PROFILE_POPS (default 60) sets the walk's length; BENCH_PROFILE_SNAPSHOT=prefix
+ * keeps both snapshots as <prefix>-pop<N>.heapsnapshot (to open in DevTools).
  */
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
@@ -20,17 +20,26 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import type { DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
+import { findChromium } from '../e2e/support/chromium';
 import { launchBrowser, PORT } from './bench-home';
 
 const root = join(__dirname, '..');
 const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
 const POPS = Number(process.env.BENCH_PROFILE_POPS) || 60;
 const MiB = 1048576;
+/** As `launchBrowser`'s. */
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 const mib = (v: number) => `${(v / MiB).toFixed(2)} MiB`;
 const kibS = (v: number) => `${v >= 0 ? '+' : ''}${(v / 1024).toFixed(0)} KiB`;
 
@@ -112,8 +121,12 @@ interface HeapSplit {
   byKind: Map<string, number>;
   /** code bytes by owner key "scriptId:line:column" ('' when no owner was found). */
   codeByOwner: Map<string, number>;
+  /** Compiled code by what V8 calls it (machine code, bytecode, feedback, function infos). */
+  codeKinds: Map<string, number>;
   /** DOM objects no longer in the document that something still holds. */
   detached: number;
+  /** Everything but code, by kind and name (an object's constructor, a function's name). */
+  byName: Map<string, { size: number; count: number }>;
 }
 
 const KIND: Record<string, string> = {
@@ -129,11 +142,20 @@ const KIND: Record<string, string> = {
   native: 'native (DOM wrappers)',
 };
 
+function codeKind(name: string): string {
+  if (/InstructionStream|^system \/ Code$|ProtectedFixedArray|TrustedByteArray|DeoptimizationData/.test(name))
+    return 'machine code (baseline and optimised, with its tables)';
+  if (/BytecodeArray|constant pool|handler table|source position/i.test(name)) return 'bytecode';
+  if (/Feedback/.test(name)) return 'feedback (type profiles)';
+  return 'function infos and scopes';
+}
+
 function splitHeap(s: Snapshot): HeapSplit {
   const { meta } = s.snapshot;
   const nf = meta.node_fields.length;
   const ef = meta.edge_fields.length;
   const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
   const sizeAt = meta.node_fields.indexOf('self_size');
   const edgeCountAt = meta.node_fields.indexOf('edge_count');
   const detachedAt = meta.node_fields.indexOf('detachedness');
@@ -217,6 +239,8 @@ function splitHeap(s: Snapshot): HeapSplit {
   const codeByOwner = new Map<string, number>();
   let total = 0;
   let detached = 0;
+  const byName = new Map<string, { size: number; count: number }>();
+  const codeKinds = new Map<string, number>();
   const nativeType = nodeTypes.indexOf('native');
   for (let n = 0; n < count; n++) {
     const type = s.nodes[n * nf + typeAt]!;
@@ -225,12 +249,23 @@ function splitHeap(s: Snapshot): HeapSplit {
     total += size;
     const kind = KIND[nodeTypes[type]!] ?? 'other';
     byKind.set(kind, (byKind.get(kind) ?? 0) + size);
+    if (type !== codeType && type !== nativeType) {
+      const label = `${nodeTypes[type]} ${s.strings[s.nodes[n * nf + nameAt]!]!.slice(0, 48)}`;
+      const entry = byName.get(label) ?? { size: 0, count: 0 };
+      entry.size += size;
+      entry.count++;
+      byName.set(label, entry);
+    }
+    if (type === codeType) {
+      const label = codeKind(s.strings[s.nodes[n * nf + nameAt]!]!);
+      codeKinds.set(label, (codeKinds.get(label) ?? 0) + size);
+    }
     if (type === codeType && size > 0) {
       const key = ownerOf(n);
       codeByOwner.set(key, (codeByOwner.get(key) ?? 0) + size);
     }
   }
-  return { total, byKind, codeByOwner, detached };
+  return { total, byKind, codeByOwner, codeKinds, detached, byName };
 }
 
 /* ---------------------------------------------------------------- source attribution */
@@ -326,71 +361,87 @@ async function visit(page: Page, i: number): Promise<void> {
 const readCounts = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as { __renderCounts: RenderCounts }).__renderCounts }));
 
+/** The walk with the heap read after GC at marks, and React's commits and renders counted. */
+async function heapWalk(browser: Browser, origin: string, label = ''): Promise<string[]> {
+  const lines: string[] = [];
+  const marks = [1, 5, 10, 20, 30, 40, 50, 60, 90, 120].filter((m) => m <= POPS);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 4000 },
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(renderCounter);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(`${origin}${GRID}`);
+  await page.locator('[data-testid^="grid-cell-"]').nth(30).waitFor();
+  await page.waitForTimeout(1000);
+  const heap = new Map<number, number>();
+  let before = await readCounts(page);
+  const perVisit: RenderCounts[] = [];
+  for (let i = 0; i < POPS; i++) {
+    await visit(page, i);
+    const now = await readCounts(page);
+    perVisit.push({
+      commits: now.commits - before.commits,
+      detail: now.detail - before.detail,
+      grid: now.grid - before.grid,
+      navigator: now.navigator - before.navigator,
+    });
+    if (marks.includes(i + 1)) heap.set(i + 1, await heapAfterGc(cdp));
+    before = await readCounts(page);
+  }
+  await context.close();
+  const at1 = heap.get(1)!;
+  const at = (n: number) => heap.get(n)!;
+  lines.push(
+    `memory profile${label}: heap after GC by pop: ${marks.map((m) => `${m}: ${mib(at(m))}`).join(', ')}`,
+  );
+  const step = (a: number, b: number) =>
+    heap.has(a) && heap.has(b)
+      ? `${a}→${b}: ${kibS(at(b) - at(a))} (${(((at(b) - at(a)) / at1) * 100).toFixed(1)} % of pop 1)`
+      : null;
+  lines.push(
+    `memory profile${label}: growth per stretch: ${[
+      step(1, 10),
+      step(10, 20),
+      step(20, 30),
+      step(30, 60),
+      step(60, 120),
+    ]
+      .filter(Boolean)
+      .join('; ')}`,
+  );
+  const med = (k: keyof RenderCounts) => {
+    const v = perVisit
+      .slice(1)
+      .map((c) => c[k])
+      .sort((x, y) => x - y);
+    return v[Math.floor(v.length / 2)]!;
+  };
+  lines.push(
+    `memory profile${label}: per visit (median of pops 2-${POPS}): ${med('commits')} React commits; component renders: ${med('detail')} in the detail page, ${med('grid')} in the grid below it, ${med('navigator')} in the navigator, its cards and the route components`,
+  );
+  return lines;
+}
+
 /**
  * Walks `POPS` detail pages from the grid twice: once plain, reading the heap after GC at marks and
  * counting renders; once with heap snapshots after pop 1 and the last pop. Returns labelled lines.
  */
 export async function profileDetailMemory(browser: Browser, origin: string, out: string): Promise<string[]> {
   const lines: string[] = [];
-  const marks = [1, 5, 10, 20, 30, 40, 50, 60, 90, 120].filter((m) => m <= POPS);
-
-  // 1. Heap after GC along the walk, and renders per visit.
-  {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 4000 },
-      ignoreHTTPSErrors: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(renderCounter);
-    await cdp.send('HeapProfiler.enable');
-    await page.goto(`${origin}${GRID}`);
-    await page.locator('[data-testid^="grid-cell-"]').nth(30).waitFor();
-    await page.waitForTimeout(1000);
-    const heap = new Map<number, number>();
-    let before = await readCounts(page);
-    const perVisit: RenderCounts[] = [];
-    for (let i = 0; i < POPS; i++) {
-      await visit(page, i);
-      const now = await readCounts(page);
-      perVisit.push({
-        commits: now.commits - before.commits,
-        detail: now.detail - before.detail,
-        grid: now.grid - before.grid,
-        navigator: now.navigator - before.navigator,
-      });
-      if (marks.includes(i + 1)) heap.set(i + 1, await heapAfterGc(cdp));
-      before = await readCounts(page);
-    }
-    await context.close();
-    const at1 = heap.get(1)!;
-    const at = (n: number) => heap.get(n)!;
-    lines.push(`memory profile: heap after GC by pop: ${marks.map((m) => `${m}: ${mib(at(m))}`).join(', ')}`);
-    const step = (a: number, b: number) =>
-      heap.has(a) && heap.has(b)
-        ? `${a}→${b}: ${kibS(at(b) - at(a))} (${(((at(b) - at(a)) / at1) * 100).toFixed(1)} % of pop 1)`
-        : null;
-    lines.push(
-      `memory profile: growth per stretch: ${[
-        step(1, 10),
-        step(10, 20),
-        step(20, 30),
-        step(30, 60),
-        step(60, 120),
-      ]
-        .filter(Boolean)
-        .join('; ')}`,
-    );
-    const med = (k: keyof RenderCounts) => {
-      const v = perVisit
-        .slice(1)
-        .map((c) => c[k])
-        .sort((x, y) => x - y);
-      return v[Math.floor(v.length / 2)]!;
-    };
-    lines.push(
-      `memory profile: per visit (median of pops 2-${POPS}): ${med('commits')} React commits; component renders: ${med('detail')} in the detail page, ${med('grid')} in the grid below it, ${med('navigator')} in the navigator, its cards and the route components`,
-    );
+  lines.push(...(await heapWalk(browser, origin)));
+  // The same walk in a browser whose V8 keeps every function as bytecode (no baseline or optimised
+  // machine code): what is left of the growth is what the page holds, not code.
+  const plain = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
+  });
+  try {
+    lines.push(...(await heapWalk(plain, origin, ` (V8 ${INTERPRETER_ONLY})`)));
+  } finally {
+    await plain.close();
   }
 
   // 2. Snapshots after pop 1 and after the last pop, split by kind and by source.
@@ -415,8 +466,11 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
       if (i === 0 || i === POPS - 1) {
         const used = await heapAfterGc(cdp);
         const snapshot = await takeSnapshot(cdp);
-        if (i > 0 && process.env.BENCH_PROFILE_SNAPSHOT)
-          writeFileSync(process.env.BENCH_PROFILE_SNAPSHOT, JSON.stringify(snapshot));
+        if (process.env.BENCH_PROFILE_SNAPSHOT)
+          writeFileSync(
+            `${process.env.BENCH_PROFILE_SNAPSHOT}-pop${i + 1}.heapsnapshot`,
+            JSON.stringify(snapshot),
+          );
         const split = splitHeap(snapshot);
         if (i === 0) [first, firstUsed] = [split, used];
         else [last, lastUsed] = [split, used];
@@ -438,6 +492,24 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
         .filter((x) => Math.abs(x.d) >= 8 * 1024)
         .map((x) => `${x.k} ${kibS(x.d)} (${((x.d / growth) * 100).toFixed(0)} %)`)
         .join('; ')}`,
+    );
+    const names = [...b.byName.entries()]
+      .map(([k, v]) => {
+        const before = a.byName.get(k) ?? { size: 0, count: 0 };
+        return { k, d: v.size - before.size, c: v.count - before.count };
+      })
+      .sort((x, y) => y.d - x.d)
+      .slice(0, 10);
+    lines.push(
+      `memory profile: objects (not code) that grew most, by kind and name: ${names
+        .map((x) => `${x.k} ${kibS(x.d)} (${x.c >= 0 ? '+' : ''}${x.c})`)
+        .join('; ')}`,
+    );
+    const codeKinds = [...b.codeKinds.entries()]
+      .map(([k, v]) => ({ k, d: v - (a.codeKinds.get(k) ?? 0) }))
+      .sort((x, y) => y.d - x.d);
+    lines.push(
+      `memory profile: compiled-code growth by V8 kind: ${codeKinds.map((x) => `${x.k} ${kibS(x.d)}`).join('; ')}`,
     );
     const codeA = sumBy(a.codeByOwner, attribution);
     const codeB = sumBy(b.codeByOwner, attribution);
