@@ -532,7 +532,7 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
       .sort((x, y) => y.d - x.d)
       .slice(0, 12);
     lines.push(
-      `memory profile: functions whose compiled code grew most: ${functions
+      `memory profile: functions whose compiled code grew most (each piece of code given to the nearest function found behind it, so approximate): ${functions
         .map((x) => `${attribution.where(x.k)} ${kibS(x.d)}`)
         .join('; ')}`,
     );
