@@ -87,6 +87,20 @@ describe('detail page', () => {
     }
   });
 
+  test('the backdrop fades from clear at the top into the page colour at its foot, over the whole image', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openDetail(page, FILM.id, 'movie');
+    const fade = page.getByTestId('detail-backdrop-fade');
+    const gradient = await fade.evaluate((el) => getComputedStyle(el).backgroundImage);
+    // Top to bottom, clear first, the page colour last.
+    assert.match(gradient, /^linear-gradient\((180deg, )?rgba\(0, 0, 0, 0\), .*rgb\(13, 13, 13\)( 100%)?\)$/);
+    const [fadeBox, imageBox] = [
+      await fade.boundingBox(),
+      await page.getByTestId('detail-backdrop').boundingBox(),
+    ];
+    assert.deepEqual(fadeBox, imageBox);
+  });
+
   test('"FilmU" chosen on one page is the next page’s choice, and Watch Now carries server=1', async () => {
     const { page } = await h.newPage(PHONE);
     await openDetail(page, FILM.id, 'movie');

@@ -5,7 +5,8 @@
  * grid scrolling, detail-page memory and the Android bundle. App and floor runs take turns (A B A B …)
  * so the machine's drift hits both. BENCH_RUNS, BENCH_LATENCY_MS and BENCH_PORT (the app's port; the
  * floor pages use the next three) as for `bench:home`; BENCH_SKIP_ANDROID=1 leaves out the Android
- * export. BENCH_STRICT=1 exits non-zero when a target is missed.
+ * export. BENCH_STRICT=1 exits non-zero when a target is missed. BENCH_MEMORY_PROFILE=1 prints, after
+ * the memory figure, what its growth is made of (`scripts/bench-memory-profile.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -42,6 +43,7 @@ import {
   RUNS,
   webBundleSize,
 } from './bench-home';
+import { profileDetailMemory } from './bench-memory-profile';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
@@ -687,6 +689,9 @@ async function benchMemory(browser: Browser, tls: DemoTls): Promise<void> {
       }
     }
     await context.close();
+    // What the growth is made of, in fresh contexts once the figure is taken (see the script).
+    if (process.env.BENCH_MEMORY_PROFILE === '1')
+      for (const line of await profileDetailMemory(browser, server.origin, OUT)) console.log(line);
   } finally {
     await server.close();
   }

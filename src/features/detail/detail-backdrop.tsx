@@ -1,5 +1,4 @@
 import { BlurView } from 'expo-blur';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import type { MovieDetail } from '../../core/models/movie-detail';
 import { fonts, palette } from '../../core/theme/app-theme';
 import { MaterialIcons } from '../../shared/controls/material-icons';
 import { useCachedImage } from '../../shared/controls/use-cached-image';
+import { BackdropFade } from './backdrop-fade';
 import { DETAIL_CONTENT_MAX_WIDTH, useDetailValue } from './detail-context';
 import { DetailPicture } from './detail-picture';
 import { TrailerButton } from './sections/trailer-button';
@@ -68,12 +68,7 @@ export const DetailBackdrop = memo(function DetailBackdrop({ detail }: { detail:
   return (
     <View style={{ height }} testID="detail-backdrop">
       <BackdropImage path={detail.backdropPath} height={height} />
-      <LinearGradient
-        colors={GRADIENT_COLORS}
-        locations={GRADIENT_STOPS}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <BackdropFade colors={GRADIENT_COLORS} locations={GRADIENT_STOPS} />
       <View style={[styles.badgeSlot, { top: insets.top + 12 }]}>
         {_buildReleaseBadge(detail.isOttReleased)}
       </View>

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,9 +20,10 @@ import { CastSection } from './sections/cast-section';
 
 /**
  * `DetailScreen`: one film's or show's page, with its own `DetailProvider` (created on first show,
- * disposed when the page goes, so a late answer changes nothing).
+ * disposed when the page goes, so a late answer changes nothing). Memoised: the stack draws its
+ * route again at each step of a push or pop, with the same id and type.
  */
-export function DetailScreen({ id, mediaType }: DetailParams) {
+export const DetailScreen = memo(function DetailScreen({ id, mediaType }: DetailParams) {
   const [provider] = useState(() => new DetailProvider());
   useEffect(() => {
     const release = retain(provider);
@@ -38,7 +39,7 @@ export function DetailScreen({ id, mediaType }: DetailParams) {
       <BackButton />
     </View>
   );
-}
+});
 
 const holds = new WeakMap<DetailProvider, number>();
 

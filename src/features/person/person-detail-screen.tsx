@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,8 +29,11 @@ interface PersonState {
   credits: Movie[];
 }
 
-/** `PersonDetailScreen`: one cast member's photo, facts, biography and "Known For" list. */
-export function PersonDetailScreen({ id, name }: PersonParams) {
+/**
+ * `PersonDetailScreen`: one cast member's photo, facts, biography and "Known For" list. Memoised,
+ * as the stack draws its route again at each step of a push or pop.
+ */
+export const PersonDetailScreen = memo(function PersonDetailScreen({ id, name }: PersonParams) {
   // Replaced for a pull-to-refresh: the client's response cache would answer with the same record.
   const service = useRef<MovieService | null>(null);
   const [state, setState] = useState<PersonState>({ loading: true, error: null, person: null, credits: [] });
@@ -126,7 +129,7 @@ export function PersonDetailScreen({ id, name }: PersonParams) {
       {body}
     </View>
   );
-}
+});
 
 interface PersonContentProps {
   id: number;
