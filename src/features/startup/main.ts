@@ -38,7 +38,7 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
   await SettingsService.init();
   await Promise.all(tasks.map((task) => task()));
 
-  void DiscordService.initialize();
+  // Discord rich presence starts once the first screen is drawn (`afterFirstScreen`).
 
   // The display's refresh rate: on Android the activity picks the highest rate at the current
   // resolution as it is created (plugins/with-high-refresh-rate.js), and browsers drive frames at
@@ -57,4 +57,13 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
   } catch (error) {
     log.debug(`OneSignal Initialization Failed: ${String(error)}`);
   }
+}
+
+/**
+ * Start-up work the first screen does not draw, run once it is on screen: Discord rich presence
+ * (its buttons document and, with a token, the gateway) would otherwise share the main thread
+ * and the network with the shell's first render.
+ */
+export function afterFirstScreen(): void {
+  void DiscordService.initialize();
 }

@@ -10,7 +10,7 @@ import { DialogHost } from '../../shared/dialog/dialog-host';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { fetchLaterFonts, loadAppFonts } from './app-fonts';
 import { FrameKeeper } from './frame-keeper';
-import { main, StartupError } from './main';
+import { afterFirstScreen, main, StartupError } from './main';
 import { StartupErrorScreen } from './startup-error-screen';
 import { startupTasks } from './startup-tasks';
 
@@ -38,8 +38,18 @@ export function MovieApp({ children }: { children: ReactNode }) {
   }, []);
 
   const shown = phase.kind === 'ready' && fontsSettled;
-  // The fonts the first screen does not draw, once it is up (they would share the line with it).
-  useEffect(() => (shown ? afterPaint(fetchLaterFonts) : undefined), [shown]);
+  // The fonts the first screen does not draw and the services it does not need, once it is up
+  // (they would share the line and the main thread with it).
+  useEffect(
+    () =>
+      shown
+        ? afterPaint(() => {
+            fetchLaterFonts();
+            afterFirstScreen();
+          })
+        : undefined,
+    [shown],
+  );
 
   useEffect(() => {
     let alive = true;
