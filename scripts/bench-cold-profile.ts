@@ -4,7 +4,13 @@
  * carry source maps). Each load is traced at the benchmark's CPU throttling with V8's sampling
  * profiler; the samples from navigation to the probe's mark are attributed through the source
  * maps to the app's own code (`src/…`) and to each package, the rest to the browser's own work
- * (parse/compile, style, layout, paint: "(program)"), garbage collection and idle time.
+ * (parse/compile, style, layout, paint: "(program)"), garbage collection and idle time. Metro's
+ * module loader (the `require` of the bundle, which also takes the lazy compile of each module's
+ * body) and the bundles' own top level (the module definitions) are counted apart.
+ *
+ * For a closer look at one export, from a script: BENCH_COLD_FN=1 names each function,
+ * BENCH_COLD_TIMELINE=1 prints the owners per 50 ms, BENCH_COLD_FROM / BENCH_COLD_TO (ms after
+ * navigation; FROM below 0: before the mark) narrow the window.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,6 +64,7 @@ export function readyMarkScript(ready: string): string {
 
 /** Package of a source path: `react-dom`, `@react-navigation/native`, or the app's own folder. */
 export function ownerOf(source: string): string {
+  if (source.includes('@expo/cli/build/metro-require/')) return 'module loader (Metro require)';
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const rest = source.slice(at + 'node_modules/'.length).split('/');
@@ -146,7 +153,7 @@ class Attributor {
       const map = this.map(path);
       if (map) {
         const source = map.sourceAt(frame.lineNumber + 1, frame.columnNumber);
-        owner = source ? ownerOf(source) : '(unmapped)';
+        owner = source ? ownerOf(source) : '(bundle top level: module definitions)';
         if (process.env.BENCH_COLD_FN)
           owner += ` ${frame.functionName || '(anonymous)'} ${source?.split('node_modules/').pop() ?? path.split('/').pop()!.slice(0, 12)}`;
       }
