@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { palette } from '../../core/theme/app-theme';
@@ -67,8 +66,10 @@ export function MovieApp({ children }: { children: ReactNode }) {
     };
   }, [registry]);
 
+  // No safe-area provider of its own: the router's root has one, and a second one measured the
+  // page again (a forced style and layout pass) as the shell appeared.
   return (
-    <SafeAreaProvider style={styles.root}>
+    <View style={styles.root}>
       <StatusBar style="light" />
       {phase.kind === 'failed' ? (
         <StartupErrorScreen message={phase.message} hint={phase.hint} />
@@ -84,7 +85,7 @@ export function MovieApp({ children }: { children: ReactNode }) {
       ) : (
         <View style={styles.root} testID="startup-splash" />
       )}
-    </SafeAreaProvider>
+    </View>
   );
 }
 
