@@ -9,4 +9,14 @@ const path = require('node:path');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
+// On the web a module's body runs when its first binding is used rather than when the file that
+// imports it runs: most of the router's, react-native-web's and the app's modules are not needed
+// for the first frame, and evaluating them all at 4x CPU was a large part of a cold start.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -27,6 +27,40 @@ describe('shell and routes', () => {
     await screenshot(page, 'shell-home-390');
   });
 
+  test('the bar moves only when the selection changes: nothing animates as it appears', async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.goto(`${h.origin}/home`);
+    await page.getByTestId('home-screen').waitFor();
+    // Per item: the icon box's CSS animation and the pill's left padding (12 unselected, 16 selected).
+    const items = () =>
+      page.locator('[role="tab"]').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const pill = tab.firstElementChild as HTMLElement;
+          const icon = pill.firstElementChild as HTMLElement;
+          return [
+            tab.getAttribute('aria-label'),
+            getComputedStyle(icon).animationName !== 'none',
+            getComputedStyle(pill).paddingLeft,
+          ];
+        }),
+      );
+    assert.deepEqual(await items(), [
+      ['Home', false, '16px'],
+      ['Search', false, '12px'],
+      ['My List', false, '12px'],
+      ['Settings', false, '12px'],
+    ]);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.waitForURL((url) => url.pathname === '/search');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await items(), [
+      ['Home', true, '12px'],
+      ['Search', true, '16px'],
+      ['My List', false, '12px'],
+      ['Settings', false, '12px'],
+    ]);
+  });
+
   test('each bar item switches tab and keeps the other tabs mounted', async () => {
     const { page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/home`);

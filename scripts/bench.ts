@@ -30,6 +30,7 @@ import type { DemoServer, DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { DEMO_TMDB_KEY } from '../demo/tmdb';
+import { type ColdProfile, printColdProfiles, profileColdLoad } from './bench-cold-profile';
 import { gridFloorPage, searchFloorPage } from './bench-floor-page';
 import {
   benchHome,
@@ -96,6 +97,10 @@ async function newContext(
 
 /* ---------------------------------------------------------------- cold start */
 
+// BENCH_COLD_PROFILE=1: after the measured loads, traced loads of both, attributed by package
+// (the app's export must carry source maps: `expo export --source-maps`, then BENCH_SKIP_EXPORT=1).
+const PROFILE_COLD = process.env.BENCH_COLD_PROFILE === '1';
+
 /**
  * A blank expo-router app with one screen, made from the installed packages (so the same expo and
  * expo-router versions) in a temporary folder, and exported for the web offline.
@@ -130,7 +135,8 @@ function exportBlankApp(): { dir: string; out: string } {
     `const { getDefaultConfig } = require('expo/metro-config');\nconst { FileStore } = require('metro-cache');\nconst config = getDefaultConfig(__dirname);\nconfig.cacheStores = [new FileStore({ root: __dirname + '/.metro-cache' })];\nmodule.exports = config;\n`,
   );
   const out = join(dir, 'dist');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  const maps = PROFILE_COLD ? ['--source-maps'] : [];
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...maps], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -218,6 +224,16 @@ async function benchColdStart(browser: Browser, tls: DemoTls): Promise<void> {
       app.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
       a.push(await coldLoad(browser, app.origin, '/home', appReady, OUT));
       f.push(await coldLoad(browser, floor.origin, '/', blankReady, blank.out));
+    }
+    if (PROFILE_COLD) {
+      const pa: ColdProfile[] = [];
+      const pf: ColdProfile[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        app.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
+        pa.push(await profileColdLoad(browser, app.origin, '/home', appReady, OUT));
+        pf.push(await profileColdLoad(browser, floor.origin, '/', blankReady, blank.out));
+      }
+      printColdProfiles(pa, pf);
     }
   } finally {
     await app.close();

@@ -2,17 +2,13 @@ import type {
   BottomTabBarProps,
   BottomTabNavigationOptions,
 } from 'expo-router/build/react-navigation/bottom-tabs';
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { animationDriver } from '../../core/platform/animation-driver';
-import { fonts, palette } from '../../core/theme/app-theme';
+import { palette } from '../../core/theme/app-theme';
 import { curves } from '../../core/theme/easing';
-import { useAnimatedTarget, useAnimatedValue } from '../../shared/hooks/use-animated-value';
-import { ShellIcons } from './shell-icons';
-
-type IconName = keyof typeof ShellIcons.glyphMap;
+import { NavItem } from './nav-item';
+import type { ShellIconName as IconName } from './nav-item.types';
 
 interface BarItem {
   route: string;
@@ -82,75 +78,6 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-interface NavItemProps {
-  icon: IconName;
-  selectedIcon: IconName;
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}
-
-/** One bar item (file-private). */
-function NavItem({ icon, selectedIcon, label, selected, onTap }: NavItemProps) {
-  const selection = useAnimatedTarget(selected ? 1 : 0, {
-    duration: 300,
-    easing: curves.easeOutQuint,
-    useNativeDriver: false,
-  });
-  const iconScale = useAnimatedValue(1);
-  const first = useRef(true);
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    iconScale.setValue(0.6);
-    Animated.timing(iconScale, {
-      toValue: 1,
-      duration: 250,
-      easing: curves.easeOutQuart,
-      useNativeDriver: animationDriver.useNativeDriver,
-    }).start();
-  }, [selected, iconScale]);
-
-  const backgroundColor = selection.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.08)'],
-  });
-  const borderColor = selection.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.12)'],
-  });
-  const paddingHorizontal = selection.interpolate({ inputRange: [0, 1], outputRange: [12, 16] });
-
-  return (
-    <Pressable
-      onPress={onTap}
-      role="tab"
-      aria-label={label}
-      aria-selected={selected}
-      testID={`nav-${label}`}
-      style={styles.hit}
-    >
-      <Animated.View style={[styles.pill, { backgroundColor, borderColor, paddingHorizontal }]}>
-        <Animated.View style={{ transform: [{ scale: iconScale }] }}>
-          <ShellIcons
-            name={selected ? selectedIcon : icon}
-            size={24}
-            color={selected ? palette.accentRed : 'rgba(255,255,255,0.55)'}
-          />
-        </Animated.View>
-        {selected ? (
-          <Text style={styles.label} numberOfLines={1}>
-            {label}
-          </Text>
-        ) : null}
-      </Animated.View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   bar: {
@@ -171,15 +98,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 12,
   },
-  hit: { height: '100%', justifyContent: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    gap: 8,
-  },
-  // A lighter tint of the accent: accent red on the bar glass is below the 4.5:1 text contrast.
-  label: { color: '#FF6B73', fontFamily: fonts.semiBold, fontSize: 13 },
 });

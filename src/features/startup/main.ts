@@ -32,13 +32,12 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
   registerUpdateDialog();
   // Decoded-image memory limits: expo-image manages its memory cache itself (it trims under
   // memory pressure) and offers no count or byte limits to set, so there is no step here.
-  // Not awaited: the image cache's index is read while the settings load.
-  void CustomCacheManager.instance.open();
+  // The image cache's index is read once the first screen is drawn (`afterFirstScreen`).
 
   await SettingsService.init();
   await Promise.all(tasks.map((task) => task()));
 
-  void DiscordService.initialize();
+  // Discord rich presence starts once the first screen is drawn (`afterFirstScreen`).
 
   // The display's refresh rate: on Android the activity picks the highest rate at the current
   // resolution as it is created (plugins/with-high-refresh-rate.js), and browsers drive frames at
@@ -57,4 +56,15 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
   } catch (error) {
     log.debug(`OneSignal Initialization Failed: ${String(error)}`);
   }
+}
+
+/**
+ * Start-up work the first screen does not draw, run once it is on screen, where it would otherwise
+ * share the main thread and the network with the shell's first render: the image cache's index
+ * (on the web its worker starts here; the first posters wait for the catalogue's answers anyway)
+ * and Discord rich presence (its buttons document and, with a token, the gateway).
+ */
+export function afterFirstScreen(): void {
+  void CustomCacheManager.instance.open();
+  void DiscordService.initialize();
 }

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
 import { palette } from '../../core/theme/app-theme';
@@ -10,7 +9,7 @@ import { DialogHost } from '../../shared/dialog/dialog-host';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
 import { fetchLaterFonts, loadAppFonts } from './app-fonts';
 import { FrameKeeper } from './frame-keeper';
-import { main, StartupError } from './main';
+import { afterFirstScreen, main, StartupError } from './main';
 import { StartupErrorScreen } from './startup-error-screen';
 import { startupTasks } from './startup-tasks';
 
@@ -38,8 +37,18 @@ export function MovieApp({ children }: { children: ReactNode }) {
   }, []);
 
   const shown = phase.kind === 'ready' && fontsSettled;
-  // The fonts the first screen does not draw, once it is up (they would share the line with it).
-  useEffect(() => (shown ? afterPaint(fetchLaterFonts) : undefined), [shown]);
+  // The fonts the first screen does not draw and the services it does not need, once it is up
+  // (they would share the line and the main thread with it).
+  useEffect(
+    () =>
+      shown
+        ? afterPaint(() => {
+            fetchLaterFonts();
+            afterFirstScreen();
+          })
+        : undefined,
+    [shown],
+  );
 
   useEffect(() => {
     let alive = true;
@@ -57,8 +66,10 @@ export function MovieApp({ children }: { children: ReactNode }) {
     };
   }, [registry]);
 
+  // No safe-area provider of its own: the router's root has one, and a second one measured the
+  // page again (a forced style and layout pass) as the shell appeared.
   return (
-    <SafeAreaProvider style={styles.root}>
+    <View style={styles.root}>
       <StatusBar style="light" />
       {phase.kind === 'failed' ? (
         <StartupErrorScreen message={phase.message} hint={phase.hint} />
@@ -74,7 +85,7 @@ export function MovieApp({ children }: { children: ReactNode }) {
       ) : (
         <View style={styles.root} testID="startup-splash" />
       )}
-    </SafeAreaProvider>
+    </View>
   );
 }
 
