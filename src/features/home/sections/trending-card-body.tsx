@@ -7,13 +7,13 @@ import { RatingBadge } from '../../../shared/controls/rating-badge';
 import { CARD_WIDTH, ROW_HEIGHT } from '../home-layout';
 import type { CardBody as CardBodyType, CardBodyProps } from './trending-card-body.types';
 
-function NativeCardBody({ movie, selected, subtitle }: CardBodyProps) {
+function NativeCardBody({ movie, releaseLabel, selected, subtitle }: CardBodyProps) {
   const year = movie.releaseYear;
   return (
     <View style={styles.card}>
       <View style={styles.posterFrame}>
         {/* The check mark sits in the other top corner: the release badge stays in view. */}
-        <MoviePoster posterPath={movie.posterPath} width={CARD_WIDTH} releaseLabel={movie.releaseLabel} />
+        <MoviePoster posterPath={movie.posterPath} width={CARD_WIDTH} releaseLabel={releaseLabel} />
         {selected ? (
           <>
             <View style={styles.selectedBorder} pointerEvents="none" testID="card-selected-border" />

@@ -27,14 +27,14 @@ const CSS =
   `.tc-subtitle{color:${palette.mutedText};font-family:${fonts.medium};font-size:11px;line-height:15px;${oneLine}}`;
 
 /** Browser: the same card as plain elements; the poster and the rating are their web forms. */
-function WebCardBody({ movie, selected, subtitle }: CardBodyProps) {
+function WebCardBody({ movie, releaseLabel, selected, subtitle }: CardBodyProps) {
   addGlobalStyle('trending-card-body', CSS);
   const year = movie.releaseYear;
   return (
     <div className="tc-v tc-card">
       <div className="tc-v tc-frame">
         {/* The check mark sits in the other top corner: the release badge stays in view. */}
-        <MoviePoster posterPath={movie.posterPath} width={CARD_WIDTH} releaseLabel={movie.releaseLabel} />
+        <MoviePoster posterPath={movie.posterPath} width={CARD_WIDTH} releaseLabel={releaseLabel} />
         {selected ? (
           <>
             <div className="tc-v tc-selected" data-testid="card-selected-border" />

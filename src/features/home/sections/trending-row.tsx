@@ -173,10 +173,12 @@ const TrendingCard = memo(function TrendingCard({
   onSelect,
   subtitle,
 }: TrendingCardProps) {
-  const title = posterLabel(movie.title, movie.releaseLabel);
+  // Read once: each reading runs the release rules against the clock.
+  const releaseLabel = movie.releaseLabel;
+  const title = posterLabel(movie.title, releaseLabel);
   const label = subtitle ? `${title}, ${subtitle}` : title;
   const select = onSelect ? () => onSelect(movie.id) : undefined;
-  const body = <CardBody movie={movie} selected={selected} subtitle={subtitle} />;
+  const body = <CardBody movie={movie} releaseLabel={releaseLabel} selected={selected} subtitle={subtitle} />;
   if (selectionMode) {
     return (
       <PressableCard
