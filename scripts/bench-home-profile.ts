@@ -10,6 +10,10 @@
  * `npx expo export -p web --source-maps --output-dir <dir>` with the benchmark's settings
  * (APP_PROFILE=demo DEMO_PORT=<BENCH_PORT> DEMO_TLS=1) makes the export; then
  * `BENCH_OUT=<dir> npx tsx scripts/bench-home-profile.ts` (BENCH_RUNS, default 3).
+ * For a closer look: PROFILE_TASKS=<ms> lists the main thread's tasks over 2 ms up to that time;
+ * PROFILE_WINDOW=<from>-<to> (ms from the first request, or `longest`: the longest task before the
+ * first poster) lists self and inclusive time per function there (PROFILE_ALL=1 with the packages'
+ * functions too, PROFILE_TOP=<n> lines).
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -69,8 +73,8 @@ function probe(rows: string[]): string {
     const check = () => {
       pending = false;
       const now = performance.now();
-      if (!b.first) { const h = headingFor('Trending Now'); if (h && loadedIn(h)) b.first = now; }
-      if (!b.all && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) b.all = now;
+      if (!b.first) { const h = headingFor('Trending Now'); if (h && loadedIn(h)) { b.first = now; performance.mark('bench-first'); } }
+      if (!b.all && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) { b.all = now; performance.mark('bench-all'); }
     };
     const schedule = () => { if (pending || b.all) return; pending = true; requestAnimationFrame(check); };
     new MutationObserver(schedule).observe(document, { subtree: true, childList: true, characterData: true });
@@ -242,7 +246,10 @@ function analyse(events: TraceEvent[], sources: Sources, firstAt: number, allAt:
     done: rel(s.done),
   }));
   const navTs = nav?.ts ?? t0;
-  const end = navTs + allAt * 1000;
+  // The probe's marks, where the trace has them, else its clock from the navigation.
+  const markAt = (name: string) => events.find((e) => e.name === name && e.pid === pid)?.ts;
+  const firstTs = markAt('bench-first') ?? navTs + firstAt * 1000;
+  const end = markAt('bench-all') ?? navTs + allAt * 1000;
 
   // Busy time on the main thread by kind, top-level slices only (nested ones are inside).
   const busy: Record<string, number> = {};
@@ -360,7 +367,15 @@ function analyse(events: TraceEvent[], sources: Sources, firstAt: number, allAt:
   }
   if (process.env.PROFILE_WINDOW) {
     // Self and inclusive time per function inside one window (ms from the first request).
-    const [wa, wb] = process.env.PROFILE_WINDOW.split('-').map((v) => t0 + Number(v) * 1000);
+    // "longest": the longest task before the first poster (the first content render).
+    const longest = top
+      .filter((e) => e.name === 'RunTask' && e.ts < firstTs)
+      .sort((a, b) => b.dur! - a.dur!)[0];
+    const [wa, wb] =
+      process.env.PROFILE_WINDOW === 'longest' && longest
+        ? [longest.ts, longest.ts + longest.dur!]
+        : process.env.PROFILE_WINDOW.split('-').map((v) => t0 + Number(v) * 1000);
+    console.log(`window: ${((wa! - t0) / 1000).toFixed(0)}-${((wb! - t0) / 1000).toFixed(0)} ms`);
     const parents = new Map<string, string>();
     for (const e of events.filter(
       (x) => x.name === 'ProfileChunk' && x.pid === pid && x.id === mainProfile,
@@ -410,7 +425,7 @@ function analyse(events: TraceEvent[], sources: Sources, firstAt: number, allAt:
       .slice(0, Number(process.env.PROFILE_TOP) || 30))
       console.log(`  ${v.toFixed(1).padStart(6)}  ${k}`);
   }
-  return { first: (navTs + firstAt * 1000 - t0) / 1000, all: (end - t0) / 1000, steps, busy, gaps, owners };
+  return { first: (firstTs - t0) / 1000, all: (end - t0) / 1000, steps, busy, gaps, owners };
 }
 
 async function oneRun(browser: Browser, origin: string, sources: Sources): Promise<RunResult> {
