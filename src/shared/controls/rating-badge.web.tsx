@@ -12,6 +12,14 @@ export { formatRating, RATING_STAR_COLOR, type RatingBadgeProps };
 const ICON_FONT = 'material';
 const STAR = String.fromCodePoint(MaterialIcons.glyphMap.star as number);
 
+// expo-font answers by reading through every @font-face rule of the page, once per badge drawn;
+// a font once loaded stays loaded, so that answer is kept.
+let iconFontLoaded = false;
+function iconFontReady(): boolean {
+  iconFontLoaded ||= Font.isLoaded(ICON_FONT);
+  return iconFontLoaded;
+}
+
 const CSS =
   `.rb-v{${VIEW_DECLARATIONS}}.rb-t{${TEXT_DECLARATIONS}}` +
   '.rb-row{flex-direction:row;align-items:center;gap:3px}' +
@@ -27,7 +35,7 @@ function WebRatingBadge({ rating, size }: RatingBadgeProps) {
   const text = formatRating(rating);
   return (
     <div className="rb-v rb-row" role="img" aria-label={`Rating ${text} out of 10`}>
-      {Font.isLoaded(ICON_FONT) ? (
+      {iconFontReady() ? (
         <div dir="auto" className="rb-t rb-star" style={{ fontSize: size + 4 }}>
           {STAR}
         </div>

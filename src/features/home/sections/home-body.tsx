@@ -52,25 +52,48 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
   );
   const error = useHomeValue(home, (h) => h.error);
   const tab = useHomeValue(home, (h) => h.tab);
-  if (skeleton) {
-    return (
-      <View style={[styles.body, styles.centred]}>
+  // Once the first rows are in, the skeleton is hidden but taken down only after the whole feed:
+  // removing its dozens of boxes in the same commit as the first rows held up their posters.
+  const [skeletonKept, setSkeletonKept] = useState(true);
+  useEffect(() => {
+    if (skeleton || !skeletonKept) return;
+    let cancel: (() => void) | undefined;
+    const stop = untilLoaded(home, () => {
+      cancel = afterPaint(() => startTransition(() => setSkeletonKept(false)));
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [home, skeleton, skeletonKept]);
+  const skeletonView =
+    skeleton || skeletonKept ? (
+      <View key="skeleton" style={[styles.body, styles.centred, !skeleton && styles.gone]}>
         <HomeShimmerSkeleton showChips={tab !== HomeTab.eighteenPlus} />
       </View>
-    );
-  }
+    ) : null;
+  // One list of children throughout, so the skeleton stays the same element while the rest changes.
+  if (skeleton) return <>{skeletonView}</>;
   if (error !== null) {
     return (
-      <View style={[styles.body, styles.errorView]} testID="home-error">
-        <MaterialIcons name="wifi-off" size={56} color="rgba(255,255,255,0.35)" />
-        <Text style={styles.errorText}>Failed to load. Please check your connection.</Text>
-        <BounceButton onTap={() => void home.loadContent()} accessibilityLabel="Try again">
-          <Text style={styles.retry}>Try again</Text>
-        </BounceButton>
-      </View>
+      <>
+        {skeletonView}
+        <View key="error" style={[styles.body, styles.errorView]} testID="home-error">
+          <MaterialIcons name="wifi-off" size={56} color="rgba(255,255,255,0.35)" />
+          <Text style={styles.errorText}>Failed to load. Please check your connection.</Text>
+          <BounceButton onTap={() => void home.loadContent()} accessibilityLabel="Try again">
+            <Text style={styles.retry}>Try again</Text>
+          </BounceButton>
+        </View>
+      </>
     );
   }
-  return <HomeContent home={home} tab={tab} {...props} />;
+  return (
+    <>
+      {skeletonView}
+      <HomeContent key="content" home={home} tab={tab} {...props} />
+    </>
+  );
 });
 
 /** The feed; each row listens to its own list, so a step that publishes a row redraws only it. */
@@ -202,6 +225,7 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: SHELL_BAR_CLEARANCE },
   content: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   tail: { height: 40 },
+  gone: { display: 'none' },
   bannerWait: { height: BANNER_BLOCK_HEIGHT },
   errorView: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 14 },
   errorText: {

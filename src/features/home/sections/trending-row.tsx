@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -14,22 +13,20 @@ import {
 import type { Movie } from '../../../core/models/movie';
 import { detailLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
-import { fonts, palette } from '../../../core/theme/app-theme';
 import { whenIdle } from '../../../core/time/idle';
-import { MaterialIcons } from '../../../shared/controls/material-icons';
-import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
+import { posterLabel } from '../../../shared/controls/movie-poster';
 import {
   CARD_PRESS_MS,
   CARD_PRESSED_SCALE,
   LONG_PRESS_MS,
   PressableCard,
 } from '../../../shared/controls/pressable-card';
-import { RatingBadge } from '../../../shared/controls/rating-badge';
+import { ROW_HEIGHT } from '../home-layout';
 import { routeMediaType } from '../home-rows';
+import { CardBody } from './trending-card-body';
 
-export const ROW_HEIGHT = 225;
+export { CARD_WIDTH, ROW_HEIGHT } from '../home-layout';
 export const EMPTY_ROW_HEIGHT = 180;
-export const CARD_WIDTH = 110;
 /** Every item takes exactly this much width: the card and the gap after it. */
 export const ITEM_EXTENT = 122;
 const LEADING_INSET = 20;
@@ -176,10 +173,12 @@ const TrendingCard = memo(function TrendingCard({
   onSelect,
   subtitle,
 }: TrendingCardProps) {
-  const title = posterLabel(movie.title, movie.releaseLabel);
+  // Read once: each reading runs the release rules against the clock.
+  const releaseLabel = movie.releaseLabel;
+  const title = posterLabel(movie.title, releaseLabel);
   const label = subtitle ? `${title}, ${subtitle}` : title;
   const select = onSelect ? () => onSelect(movie.id) : undefined;
-  const body = <CardBody movie={movie} selected={selected} subtitle={subtitle} />;
+  const body = <CardBody movie={movie} releaseLabel={releaseLabel} selected={selected} subtitle={subtitle} />;
   if (selectionMode) {
     return (
       <PressableCard
@@ -224,102 +223,9 @@ const TrendingCard = memo(function TrendingCard({
   );
 });
 
-function CardBody({ movie, selected, subtitle }: { movie: Movie; selected: boolean; subtitle?: string }) {
-  const year = movie.releaseYear;
-  return (
-    <View style={styles.card}>
-      <View style={styles.posterFrame}>
-        {/* The check mark sits in the other top corner: the release badge stays in view. */}
-        <MoviePoster posterPath={movie.posterPath} width={CARD_WIDTH} releaseLabel={movie.releaseLabel} />
-        {selected ? (
-          <>
-            <View style={styles.selectedBorder} pointerEvents="none" testID="card-selected-border" />
-            <View style={styles.check} testID="card-check">
-              <MaterialIcons name="check" size={14} color={palette.white} />
-            </View>
-          </>
-        ) : null}
-      </View>
-      <View style={styles.info}>
-        <View style={styles.infoStart}>
-          <RatingBadge rating={movie.voteAverage} size={11} />
-          {year ? <Text style={styles.year}>{year}</Text> : null}
-        </View>
-        <_Badge text={movie.adult ? '18+' : 'PG'} />
-      </View>
-      <Text style={styles.title} numberOfLines={1}>
-        {movie.title}
-      </Text>
-      {subtitle ? (
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-/** A small outlined tag. */
-function _Badge({ text }: { text: string }) {
-  return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   empty: { height: EMPTY_ROW_HEIGHT },
   list: { height: ROW_HEIGHT, flexGrow: 0 },
   content: { paddingLeft: LEADING_INSET, flexDirection: 'row' },
   item: { width: ITEM_EXTENT, height: ROW_HEIGHT },
-  card: { width: CARD_WIDTH, height: ROW_HEIGHT },
-  posterFrame: {
-    flex: 1,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: palette.surface,
-  },
-  selectedBorder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.accentRed,
-  },
-  check: {
-    position: 'absolute',
-    top: 6,
-    left: 6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: palette.accentRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: palette.white,
-  },
-  info: {
-    marginTop: 8,
-    height: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  infoStart: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  year: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 11 },
-  subtitle: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 11, lineHeight: 15 },
-  title: { marginTop: 5, color: palette.white, fontFamily: fonts.semiBold, fontSize: 12.5, lineHeight: 17 },
-  badge: {
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.3)',
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    paddingVertical: 0.5,
-  },
-  badgeText: { color: palette.mutedText, fontFamily: fonts.bold, fontSize: 8.5, letterSpacing: 0.4 },
 });
