@@ -203,66 +203,6 @@ describe('ApiClient.get against the demo catalogue', () => {
   });
 });
 
-describe('ApiClient.track', () => {
-  const OTHER = '/genre/tv/list';
-
-  it.each<{ name: string; failing: string[]; cached: boolean }>([
-    { name: 'both answered', failing: [], cached: false },
-    { name: 'one failing after its retries', failing: [OTHER], cached: false },
-    { name: 'both from the cache', failing: [], cached: true },
-  ])(
-    'calls `answered` once, after the last request and before its caller goes on: $name',
-    async ({ failing, cached }) => {
-      server.faults.configure({ rules: failing.map((path) => ({ path: `/tmdb/3${path}`, status: 500 })) });
-      const client = new ApiClient();
-      if (cached) await Promise.all([client.get(PATH), client.get(OTHER)]);
-      const events: string[] = [];
-      const note = (event: string) => () => void events.push(event);
-      const sent = client.track(
-        () =>
-          [PATH, OTHER].map((path) => client.get(path).then(note(`${path} read`), note(`${path} failed`))),
-        note('answered'),
-      );
-      const all = Promise.all(sent).then(note('all read'));
-      expect(events).toEqual([]);
-      if (failing.length) {
-        await until(() => delays().includes(500), 'the first retry wait');
-        await jest.advanceTimersByTimeAsync(500);
-        await until(() => delays().includes(1000), 'the second retry wait');
-        await jest.advanceTimersByTimeAsync(1000);
-      }
-      await all;
-      expect(events.filter((e) => e === 'answered')).toHaveLength(1);
-      expect(events).toContain(failing.length ? `${OTHER} failed` : `${OTHER} read`);
-      // Whichever request came last, its caller goes on only after `answered`.
-      expect(events.slice(-2)).toEqual([expect.stringMatching(/ (read|failed)$/), 'all read']);
-      expect(events.indexOf('answered')).toBeLessThan(events.length - 2);
-      // Not before the slow one: the quick request alone does not make the call answered.
-      if (failing.length) expect(events.indexOf('answered')).toBeGreaterThan(events.indexOf(`${PATH} read`));
-    },
-  );
-
-  it('calls `answered` at once when nothing was sent, and does not count requests started after it', async () => {
-    const client = new ApiClient();
-    const events: string[] = [];
-    client.track(
-      () => undefined,
-      () => events.push('answered'),
-    );
-    expect(events).toEqual(['answered']);
-
-    let later: Promise<unknown> | undefined;
-    const first = client.track(
-      () => client.get(PATH).then(() => (later = client.get('/genre/tv/list'))),
-      () => events.push('answered again'),
-    );
-    await first;
-    expect(events).toEqual(['answered', 'answered again']);
-    await later;
-    expect(events).toEqual(['answered', 'answered again']);
-  });
-});
-
 describe('ApiClient.get against a bare local server', () => {
   let local: Server;
   /** The socket of each request, and how many of those have closed. */

@@ -15,71 +15,15 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The requests started inside one `ApiClient.track` call, and what to call once all have settled. */
-class AnswerScope {
-  private _pending = 0;
-  private _closed = false;
-  private _fired = false;
-
-  constructor(private readonly _answered: () => void) {}
-
-  add(): void {
-    this._pending++;
-  }
-  settle(): void {
-    this._pending--;
-    this._check();
-  }
-  close(): void {
-    this._closed = true;
-    this._check();
-  }
-  private _check(): void {
-    if (!this._closed || this._pending > 0 || this._fired) return;
-    this._fired = true;
-    this._answered();
-  }
-}
-
 /**
  * The TMDB client: one per `MovieService`, with its own response cache keyed by the
  * full request URI, three attempts 500 ms then 1000 ms apart and 10 s per attempt.
  */
 export class ApiClient {
   private readonly _cache = new Map<string, JsonObject>();
-  private _scope: AnswerScope | null = null;
 
   /** Sends a GET for `path` (relative to the API base) and returns the response's JSON object. */
   async get(path: string, params: QueryParameters = {}): Promise<JsonObject> {
-    // Read before the first await: only the call that started this request is its scope.
-    const scope = this._scope;
-    scope?.add();
-    try {
-      return await this._get(path, params);
-    } finally {
-      scope?.settle();
-    }
-  }
-
-  /**
-   * Runs `send` and calls `answered` once every request it started through `get` has settled
-   * (its answer read, or failed after the retries), before the callers of `get` go on with the
-   * answers; at once when it started none. A chain of requests can so send its next one while the
-   * callers are still turning this one's answers into records.
-   */
-  track<T>(send: () => T, answered: () => void): T {
-    const scope = new AnswerScope(answered);
-    const outer = this._scope;
-    this._scope = scope;
-    try {
-      return send();
-    } finally {
-      this._scope = outer;
-      scope.close();
-    }
-  }
-
-  private async _get(path: string, params: QueryParameters): Promise<JsonObject> {
     const uri = this._buildUri(path, params);
     const cached = this._cache.get(uri);
     if (cached) return cached;

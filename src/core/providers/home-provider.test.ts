@@ -117,42 +117,6 @@ describe('loadContent', () => {
     expect(lastIndex('/discover/movie ta')).toBeLessThan(firstIndex('/discover/movie kn'));
   });
 
-  it('sends each step as soon as the step before has its answers, before that step is published', async () => {
-    // What has been handed to fetch at each publishing notification.
-    const sent: string[] = [];
-    const fetchBefore = globalThis.fetch;
-    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-      const url = new URL(String(input));
-      sent.push(
-        `${url.pathname.slice(API.length)} ${url.searchParams.get('with_original_language') ?? ''}`.trim(),
-      );
-      return fetchBefore(input, init);
-    }) as typeof fetch;
-    const atPublish: string[][] = [];
-    home.addListener(() => atPublish.push([...new Set(sent)]));
-    try {
-      await settle(home.loadContent());
-    } finally {
-      globalThis.fetch = fetchBefore;
-    }
-    const first = ['/trending/movie/week', '/movie/upcoming', '/genre/movie/list'];
-    expect(atPublish.slice(1, 5)).toEqual([
-      // trending, upcoming and genres: popular is on its way, top rated not yet
-      [...first, '/movie/popular'],
-      // popular and top rated: the first extra row is on its way
-      [...first, '/movie/popular', '/movie/top_rated', '/discover/movie hi'],
-      [...first, '/movie/popular', '/movie/top_rated', '/discover/movie hi', '/discover/movie ta'],
-      [
-        ...first,
-        '/movie/popular',
-        '/movie/top_rated',
-        '/discover/movie hi',
-        '/discover/movie ta',
-        '/discover/movie kn',
-      ],
-    ]);
-  });
-
   it('sets the loading flag only when trending and popular are both empty', async () => {
     await settle(home.loadContent());
     const flags: boolean[] = [];

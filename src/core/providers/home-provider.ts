@@ -44,44 +44,6 @@ function tabQueries(tab: HomeTab, forRetry: boolean): TabQueries {
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);
-const EXTRA_ROWS = ['firstExtra', 'secondExtra', 'thirdExtra'] as const;
-
-/**
- * The steps of one load: `run(send)` calls `send` once every request of the step before it has
- * been answered (at once for the first) and gives its result; steps run in the order they are made.
- */
-class StepChain {
-  private readonly _waiting: (() => void)[] = [];
-  private readonly _started: Promise<unknown>[] = [];
-  private _busy = false;
-
-  constructor(private readonly _service: MovieService) {}
-
-  run<T>(send: () => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const start = () => {
-        this._busy = true;
-        const result = this._service.client.track(send, () => this._next());
-        this._started.push(result);
-        result.then(resolve, reject);
-      };
-      if (this._busy) this._waiting.push(start);
-      else start();
-    });
-  }
-
-  /** Starts no further step (those waiting never settle); resolves once the started ones have. */
-  async stop(): Promise<void> {
-    this._waiting.length = 0;
-    await Promise.allSettled(this._started);
-  }
-
-  private _next(): void {
-    const next = this._waiting.shift();
-    if (next) next();
-    else this._busy = false;
-  }
-}
 
 /**
  * The home feed: for the current tab it loads the curated rows and the genre list,
@@ -205,22 +167,12 @@ export class HomeProvider extends ChangeNotifier {
     this._error = null;
     this.notifyListeners();
 
-    const steps = new StepChain(this._service);
     try {
-      // Each step's requests go out as soon as the step before has its answers, while those are
-      // still being turned into titles and drawn: the order of the requests stays the same.
-      const first = steps.run(() =>
-        Promise.all([
-          this._guard(queries.trending),
-          this._guard(queries.upcoming),
-          this._guard(queries.genres),
-        ]),
-      );
-      const popularStep = steps.run(() => this._guard(queries.popular));
-      const topRatedStep = steps.run(() => this._guard(queries.topRated));
-      const extraSteps = EXTRA_ROWS.map((row) => steps.run(() => this._guard(queries[row])));
-
-      const [trending, upcoming, genres] = await first;
+      const [trending, upcoming, genres] = await Promise.all([
+        this._guard(queries.trending),
+        this._guard(queries.upcoming),
+        this._guard(queries.genres),
+      ]);
       if (current()) {
         this._rows.trending = trending;
         this._rows.upcoming = upcoming;
@@ -228,16 +180,16 @@ export class HomeProvider extends ChangeNotifier {
         this.notifyListeners();
       }
 
-      const popular = await popularStep;
+      const popular = await this._guard(queries.popular);
       if (current()) this._rows.popular = popular;
-      const topRated = await topRatedStep;
+      const topRated = await this._guard(queries.topRated);
       if (current()) {
         this._rows.topRated = topRated;
         this.notifyListeners();
       }
 
-      for (const [i, row] of EXTRA_ROWS.entries()) {
-        const titles = await extraSteps[i]!;
+      for (const row of ['firstExtra', 'secondExtra', 'thirdExtra'] as const) {
+        const titles = await this._guard(queries[row]);
         if (!current()) continue;
         this._rows[row] = titles;
         this.notifyListeners();
@@ -249,8 +201,6 @@ export class HomeProvider extends ChangeNotifier {
       this._genreTitles = EMPTY;
       if (this._hasEmptyRows()) this._schedule(FIRST_RETRY_DELAY_MS);
     } catch (error) {
-      // The rest of the chain is not sent; the step already on its way only warms the cache.
-      await steps.stop();
       if (!current()) return;
       if (this._rows.trending.length === 0) this._error = errorText(error);
       else this._schedule(FIRST_RETRY_DELAY_MS);
