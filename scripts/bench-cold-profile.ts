@@ -12,12 +12,10 @@
  * BENCH_COLD_TIMELINE=1 prints the owners per 50 ms, BENCH_COLD_FROM / BENCH_COLD_TO (ms after
  * navigation; FROM below 0: before the mark) narrow the window.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { CPU } from './bench-home';
+import { ExportSources, ownerOf } from './bench-sources';
 
 interface CallFrame {
   functionName: string;
@@ -62,85 +60,12 @@ export function readyMarkScript(ready: string): string {
   })();`;
 }
 
-/** Package of a source path: `react-dom`, `@react-navigation/native`, or the app's own folder. */
-export function ownerOf(source: string): string {
-  if (source.includes('@expo/cli/build/metro-require/')) return 'module loader (Metro require)';
-  const at = source.lastIndexOf('node_modules/');
-  if (at >= 0) {
-    const rest = source.slice(at + 'node_modules/'.length).split('/');
-    return rest[0]!.startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0]!;
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) return `app ${source.slice(src).split('/').slice(0, 2).join('/')}`;
-  return source || '(unknown script)';
-}
-
-const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/**
- * The source of each mapped segment of a flat source map (version 3, as Metro writes them), per
- * generated line: the segments' start columns and source indexes.
- */
-export class SourceLookup {
-  private readonly lines: { columns: number[]; sources: number[] }[] = [];
-
-  constructor(private readonly map: { sources: string[]; mappings: string }) {
-    let source = 0;
-    for (const line of map.mappings.split(';')) {
-      const columns: number[] = [];
-      const sources: number[] = [];
-      let column = 0;
-      for (const segment of line.split(',')) {
-        if (!segment) continue;
-        const fields = decodeVlq(segment);
-        column += fields[0]!;
-        if (fields.length < 4) continue;
-        source += fields[1]!;
-        columns.push(column);
-        sources.push(source);
-      }
-      this.lines.push({ columns, sources });
-    }
-  }
-
-  /** The source file of a 1-based line and 0-based column, or null where nothing is mapped. */
-  sourceAt(line: number, column: number): string | null {
-    const entry = this.lines[line - 1];
-    if (!entry || entry.columns.length === 0) return null;
-    let lo = 0;
-    let hi = entry.columns.length - 1;
-    if (column < entry.columns[0]!) return null;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (entry.columns[mid]! <= column) lo = mid;
-      else hi = mid - 1;
-    }
-    return this.map.sources[entry.sources[lo]!] ?? null;
-  }
-}
-
-function decodeVlq(segment: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const digit = VLQ.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return out;
-}
-
 class Attributor {
-  private maps = new Map<string, SourceLookup | null>();
-  private byFrame = new Map<string, string>();
-  constructor(private readonly root: string) {}
+  private readonly sources: ExportSources;
+  private readonly byFrame = new Map<string, string>();
+  constructor(root: string) {
+    this.sources = new ExportSources(root);
+  }
 
   owner(frame: CallFrame): string {
     if (!frame.url) return frame.functionName ? `(${frame.functionName.replace(/[()]/g, '')})` : '(native)';
@@ -149,25 +74,15 @@ class Attributor {
     if (known) return known;
     let owner = '(other script)';
     const path = new URL(frame.url).pathname;
-    if (path.endsWith('.js')) {
-      const map = this.map(path);
-      if (map) {
-        const source = map.sourceAt(frame.lineNumber + 1, frame.columnNumber);
-        owner = source ? ownerOf(source) : '(bundle top level: module definitions)';
-        if (process.env.BENCH_COLD_FN)
-          owner += ` ${frame.functionName || '(anonymous)'} ${source?.split('node_modules/').pop() ?? path.split('/').pop()!.slice(0, 12)}`;
-      }
-    } else owner = '(page)';
+    if (!path.endsWith('.js')) owner = '(page)';
+    else if (this.sources.hasMap(path)) {
+      const place = this.sources.at(path, frame.lineNumber, frame.columnNumber);
+      owner = ownerOf(place?.source ?? '');
+      if (process.env.BENCH_COLD_FN)
+        owner += ` ${frame.functionName || '(anonymous)'} ${place?.source.split('node_modules/').pop() ?? path.split('/').pop()!.slice(0, 12)}`;
+    }
     this.byFrame.set(key, owner);
     return owner;
-  }
-
-  private map(path: string): SourceLookup | null {
-    if (!this.maps.has(path)) {
-      const file = join(this.root, `${path}.map`);
-      this.maps.set(path, existsSync(file) ? new SourceLookup(JSON.parse(readFileSync(file, 'utf8'))) : null);
-    }
-    return this.maps.get(path)!;
   }
 }
 

@@ -15,16 +15,16 @@
  * first poster) lists self and inclusive time per function there (PROFILE_ALL=1 with the packages'
  * functions too, PROFILE_TOP=<n> lines).
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { TAB_SECTIONS } from '../e2e/support/home-sections';
 import { CPU, L, launchBrowser, median, OUT, PORT, VIEWPORT, waitForQuiet } from './bench-home';
+import { ExportSources, ownerOf } from './bench-sources';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 
@@ -102,55 +102,32 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   return events;
 }
 
-/** Maps a bundle position to its source file through the export's source maps. */
+/** Owners and places of profile frames, through the export's source maps. */
 class Sources {
-  private readonly maps = new Map<string, SourceMapConsumer | null>();
+  private readonly maps = new ExportSources(OUT);
 
   owner(frame: CallFrame): string {
     if (!frame.url) return frame.functionName ? `(native ${frame.functionName})` : '(program)';
     const file = frame.url.split('?')[0]!.split('/').pop()!;
     if (!file.endsWith('.js')) return '(other)';
-    let map = this.maps.get(file);
-    if (map === undefined) {
-      const path = join(OUT, '_expo', 'static', 'js', 'web', `${file}.map`);
-      map = existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null;
-      this.maps.set(file, map);
-    }
-    if (!map) return `(unmapped ${file})`;
-    const pos = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    return ownerOf(pos.source ?? '');
+    const path = `/_expo/static/js/web/${file}`;
+    if (!this.maps.hasMap(path)) return `(unmapped ${file})`;
+    return ownerOf(this.maps.at(path, frame.lineNumber, frame.columnNumber)?.source ?? '');
   }
 
   /** The original name and place of a frame, for the per-function lists. */
   place(frame: CallFrame): string {
     if (!frame.url) return frame.functionName;
     const file = frame.url.split('?')[0]!.split('/').pop()!;
-    const map = this.maps.get(file);
-    if (!map) return frame.functionName;
-    const pos = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    const src = (pos.source ?? '')
+    const pos = this.maps.at(`/_expo/static/js/web/${file}`, frame.lineNumber, frame.columnNumber);
+    if (!pos) return frame.functionName;
+    const src = pos.source
       .replace(/^.*node_modules\//, '')
       .split('/')
       .slice(-2)
       .join('/');
     return `${frame.functionName || '(anon)'} ${src}:${pos.line}`;
   }
-}
-
-/** `src/…` is the app; a file under node_modules belongs to its package. */
-export function ownerOf(source: string): string {
-  if (!source) return '(bundle glue)';
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = source.slice(nm + 'node_modules/'.length).split('/');
-    return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
-  }
-  const src = source.indexOf('src/');
-  if (src >= 0) {
-    const rest = source.slice(src).split('/');
-    return `app: ${rest.slice(0, rest[1] === 'features' || rest[1] === 'core' || rest[1] === 'shared' ? 3 : 2).join('/')}`;
-  }
-  return source;
 }
 
 const KIND: Record<string, string> = {

@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import type { DemoServer, DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
@@ -137,6 +137,14 @@ async function warmUp(browser: Browser, server: DemoServer): Promise<void> {
   } finally {
     await context.close();
   }
+}
+
+/** The JS heap's used size after two forced collections. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
 }
 
 export function median(values: number[]): number {

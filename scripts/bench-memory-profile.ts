@@ -14,9 +14,8 @@
  * demo services and prints the lines. BENCH_PROFILE_POPS (default 60) sets the walk's length; BENCH_PROFILE_SNAPSHOT=prefix
  * keeps both snapshots as <prefix>-pop<N>.heapsnapshot (to open in DevTools).
  */
-import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,7 +25,8 @@ import type { DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { findChromium } from '../e2e/support/chromium';
-import { launchBrowser, PORT } from './bench-home';
+import { heapAfterGc, launchBrowser, PORT } from './bench-home';
+import { ExportSources, isAppOwner, ownerOf } from './bench-sources';
 
 const root = join(__dirname, '..');
 const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
@@ -273,9 +273,11 @@ function splitHeap(s: Snapshot): HeapSplit {
 /** Maps "scriptId:line:column" to the app's `src/**`, a package, or the script's own name. */
 class Attribution {
   private readonly scripts = new Map<string, string>(); // script id -> URL
-  private readonly maps = new Map<string, TraceMap | null>();
+  private readonly sources: ExportSources;
 
-  constructor(private readonly out: string) {}
+  constructor(out: string) {
+    this.sources = new ExportSources(out);
+  }
 
   /** Script ids of everything the page has run (the debugger lists them as it starts). */
   async learnScripts(cdp: CDPSession): Promise<void> {
@@ -287,23 +289,12 @@ class Attribution {
     cdp.off('Debugger.scriptParsed', onParsed);
   }
 
-  private mapOf(url: string): TraceMap | null {
-    if (!this.maps.has(url)) {
-      const path = join(this.out, new URL(url).pathname);
-      const file = `${path}.map`;
-      this.maps.set(url, existsSync(file) ? new TraceMap(readFileSync(file, 'utf8')) : null);
-    }
-    return this.maps.get(url)!;
-  }
-
   /** The original file and line of a function, for the list of the functions whose code grew most. */
   where(key: string): string {
     const [id, line, column] = key.split(':');
     const url = this.scripts.get(id!) ?? '';
-    const map = url.startsWith('http') ? this.mapOf(url) : null;
-    if (!map) return key || '?';
-    const at = originalPositionFor(map, { line: Number(line) + 1, column: Number(column) });
-    if (!at.source) return key;
+    const at = url.startsWith('http') ? this.sources.at(url, Number(line), Number(column)) : null;
+    if (!at) return key || '?';
     const file = at.source.replace(/^.*node_modules\//, '').replace(/^\/?src\//, 'src/');
     return `${file}:${at.line}`;
   }
@@ -313,18 +304,12 @@ class Attribution {
     const [id, line, column] = key.split(':');
     const url = this.scripts.get(id!) ?? '';
     if (!url.startsWith('http')) return url ? `(browser: ${url})` : '(no script: built-in or eval)';
-    const map = this.mapOf(url);
     const script = new URL(url).pathname.split('/').pop()!;
-    if (!map) return `(script ${script}, no source map)`;
-    const { source } = originalPositionFor(map, { line: Number(line) + 1, column: Number(column) });
+    if (!this.sources.hasMap(url)) return `(script ${script}, no source map)`;
+    const source = this.sources.at(url, Number(line), Number(column))?.source;
     if (!source) return `(script ${script}, unmapped)`;
-    const inModules = source.lastIndexOf('node_modules/');
-    if (inModules >= 0) {
-      const parts = source.slice(inModules + 'node_modules/'.length).split('/');
-      return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
-    }
-    if (source.includes('/src/') || source.startsWith('src/')) return "app's own src/**";
-    return `(other: ${source.split('/').slice(-2).join('/')})`;
+    const owner = ownerOf(source);
+    return isAppOwner(owner) ? "app's own src/**" : owner;
   }
 }
 
@@ -338,13 +323,6 @@ function sumBy(codeByOwner: Map<string, number>, attribution: Attribution): Map<
 }
 
 /* ---------------------------------------------------------------- the walk */
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
 
 async function visit(page: Page, i: number): Promise<void> {
   const cells = page.locator('[data-testid^="grid-cell-"]');

@@ -36,6 +36,7 @@ import {
   benchHome,
   CPU,
   exportWeb,
+  heapAfterGc,
   L,
   launchBrowser,
   median,
@@ -654,13 +655,6 @@ async function listenerCount(cdp: CDPSession): Promise<number> {
     total += listeners.length;
   }
   return total;
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
 }
 
 async function benchMemory(browser: Browser, tls: DemoTls): Promise<void> {
