@@ -258,6 +258,9 @@ interface Split {
   byEvent: Map<string, number>;
   byOrigin: Map<string, number>;
   byFunction: Map<string, number>;
+  /** Time with a function of the origin (or of the source file) anywhere on the stack. */
+  underOrigin: Map<string, number>;
+  underFile: Map<string, number>;
   sampledMs: number;
 }
 
@@ -301,7 +304,23 @@ function split(events: TraceEvent[]): Split {
   const nodes = new Map<number, ProfileNode>();
   const byOrigin = new Map<string, number>();
   const byFunction = new Map<string, number>();
+  const underOrigin = new Map<string, number>();
+  const underFile = new Map<string, number>();
+  const frameSource = (frame: CallFrame) =>
+    frame.url ? sourceAt(frame.url, frame.lineNumber, frame.columnNumber) : null;
   let sampledMs = 0;
+  // BENCH_PROFILE_WITHIN=<trace event name> keeps only the samples taken inside such events.
+  const within = process.env.BENCH_PROFILE_WITHIN;
+  const spans = within
+    ? onMain.filter((e) => e.name === within).map((e) => [e.ts, e.ts + e.dur!] as const)
+    : null;
+  let span = 0;
+  const inSpans = (ts: number) => {
+    if (!spans) return true;
+    while (span < spans.length && spans[span]![1] < ts) span++;
+    return span < spans.length && spans[span]![0] <= ts;
+  };
+  let clock = ((profile?.args?.data as { startTime?: number } | undefined)?.startTime ?? 0) as number;
   if (profile) {
     for (const chunk of events.filter(
       (e) => e.name === 'ProfileChunk' && e.id === profile.id && e.pid === main.pid,
@@ -315,7 +334,8 @@ function split(events: TraceEvent[]): Split {
       for (let i = 0; i < samples.length; i++) {
         const node = nodes.get(samples[i]!);
         const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
-        if (!node || ms <= 0) continue;
+        clock += deltas[i] ?? 0;
+        if (!node || ms <= 0 || !inSpans(clock)) continue;
         const { functionName, url, lineNumber, columnNumber } = node.callFrame;
         if (functionName === '(idle)') continue;
         sampledMs += ms;
@@ -334,10 +354,23 @@ function split(events: TraceEvent[]): Split {
         const origin = originOf(url ? sourceAt(url, lineNumber, columnNumber) : null, url);
         add(byOrigin, origin, ms);
         add(byFunction, `${functionName || '(anonymous)'} [${origin}]`, ms);
+        const origins = new Set<string>();
+        const files = new Set<string>();
+        for (let n: ProfileNode | undefined = node; n; n = n.parent ? nodes.get(n.parent) : undefined) {
+          const source = frameSource(n.callFrame);
+          origins.add(originOf(source, n.callFrame.url));
+          const path = source?.replace(/\\/g, '/');
+          const at = path?.lastIndexOf('node_modules/') ?? -1;
+          const app = path?.match(/(?:^|\/)(src\/.*)$/);
+          if (path && at >= 0) files.add(path.slice(at + 'node_modules/'.length));
+          else if (app) files.add(app[1]!);
+        }
+        for (const o of origins) if (o !== '(native)') add(underOrigin, o, ms);
+        for (const f of files) add(underFile, f, ms);
       }
     }
   }
-  return { busyMs: busy / 1000, byWork, byEvent, byOrigin, byFunction, sampledMs };
+  return { busyMs: busy / 1000, byWork, byEvent, byOrigin, byFunction, underOrigin, underFile, sampledMs };
 }
 
 function print(label: string, s: Split): void {
@@ -356,6 +389,10 @@ function print(label: string, s: Split): void {
   for (const [k, v] of rows(s.byWork, Infinity, 1)) line(k, v, s.busyMs);
   console.log(`grid profile: ${label}: sampled ${s.sampledMs.toFixed(0)} ms, by origin (profiler self time)`);
   for (const [k, v] of rows(s.byOrigin, Infinity, 1)) line(k, v, s.sampledMs);
+  console.log(`grid profile: ${label}: script with the origin anywhere on the stack (inclusive)`);
+  for (const [k, v] of rows(s.underOrigin, 12, 1)) line(k, v, s.sampledMs);
+  console.log(`grid profile: ${label}: script under each source file (inclusive)`);
+  for (const [k, v] of rows(s.underFile, 40, 1)) line(k, v, s.sampledMs);
   console.log(`grid profile: ${label}: heaviest functions (self time)`);
   for (const [k, v] of rows(s.byFunction, 25)) line(k, v, s.sampledMs);
   console.log(`grid profile: ${label}: heaviest trace events (self time)`);
@@ -363,6 +400,15 @@ function print(label: string, s: Split): void {
 }
 
 async function main(): Promise<void> {
+  // BENCH_PROFILE_READ=<folder>: splits the traces kept there by BENCH_PROFILE_TRACE (same export).
+  const read = process.env.BENCH_PROFILE_READ;
+  if (read) {
+    const load = (name: string) =>
+      (JSON.parse(readFileSync(join(read, name), 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    print('app', split(load('grid-app-trace.json')));
+    print('floor', split(load('grid-floor-trace.json')));
+    return;
+  }
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     const r = spawnSync(
       'npx',

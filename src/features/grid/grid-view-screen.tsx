@@ -30,6 +30,7 @@ import { routeMediaType } from '../home/home-rows';
 import { gridCellContainment } from './grid-cell-containment';
 import { gridColumns } from './grid-filters';
 import { prefetchGridPosters } from './grid-poster-prefetch';
+import { recyclingGroup, recyclingGroups } from './grid-recycling';
 import { _GridViewScreenState } from './grid-view-screen-state';
 import { quietScrollEvents } from './quiet-scroll-events';
 
@@ -57,8 +58,21 @@ export function GridViewScreen(params: GridParams) {
   // status below the grid, not the list and all its cells' checks.
   const titles = useGridTitles(state);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columns = gridColumns(width);
+  const groups = recyclingGroups({
+    width,
+    height,
+    columns,
+    sidePadding: SIDE - GAP / 2,
+    cellMargin: GAP / 2,
+    aspect: CELL_ASPECT,
+    drawDistance: DRAW_DISTANCE,
+  });
+  const getItemType = useCallback(
+    (_: Movie, index: number) => recyclingGroup(index, columns, groups),
+    [columns, groups],
+  );
   const dragRef = AppScrollBehavior.useDragScroll(false);
   const unquiet = useRef<(() => void) | null>(null);
   const listRef = useCallback(
@@ -138,6 +152,8 @@ export function GridViewScreen(params: GridParams) {
         renderItem={renderItem}
         // No de-duplication: the same title may come twice, so the place is the key.
         keyExtractor={keyByPlace}
+        // Rows recycle within groups, so a window stepping back finds the cells it left as they were.
+        getItemType={getItemType}
         // Titles are only ever added at the end: nothing above the visible cells moves, so the
         // list need not track the first visible cell after every layout to hold it in place.
         maintainVisibleContentPosition={NO_ANCHOR}
