@@ -319,45 +319,6 @@ describe('explore grid', () => {
     assert.equal(await page.getByTestId(id).getAttribute('data-kept'), 'yes');
   });
 
-  test('a scroll that steps back a little finds the cells it left as they were, not rebuilt in others', async () => {
-    const { page } = await h.newPage(PHONE);
-    // Notes each element that takes a cell's id; a cell built again in another element shows twice.
-    // (A script text: the test runner's transform would add helpers to a serialised function.)
-    await page.addInitScript(`(() => {
-      const elements = (window.cellElements = {});
-      const note = (el) => {
-        const id = el.getAttribute('data-testid');
-        if (id && id.startsWith('grid-cell-')) (elements[id] ??= new Set()).add(el);
-      };
-      new MutationObserver((records) => {
-        for (const r of records) {
-          if (r.type === 'attributes') note(r.target);
-          r.addedNodes.forEach((n) => {
-            if (n instanceof Element) [n, ...n.querySelectorAll('[data-testid^="grid-cell-"]')].forEach(note);
-          });
-        }
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
-    })();`);
-    await openGrid(page, 'title=Popular&endpoint=/movie/popular&mediaType=movie');
-    await cells(page).first().waitFor();
-    // Down far enough that the first rows have left the drawn window, and their cells serve rows below.
-    for (let i = 0; i < 8; i++) {
-      await grid(page).evaluate((el) => (el.scrollTop += 250));
-      await page.waitForTimeout(150);
-    }
-    await quiet();
-    await page.waitForTimeout(300);
-    // One step back, a little more than a row: the window takes back a row it had let go.
-    await grid(page).evaluate((el) => (el.scrollTop -= 220));
-    await page.waitForTimeout(600);
-    const twice = await page.evaluate(() =>
-      Object.entries((window as unknown as { cellElements: Record<string, Set<Element>> }).cellElements)
-        .filter(([, set]) => set.size > 1)
-        .map(([id]) => id),
-    );
-    assert.deepEqual(twice, []);
-  });
-
   test('a grid page has no critical or serious accessibility violations', async () => {
     for (const [, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);

@@ -1,5 +1,5 @@
 /** Rows past the list's drawn window whose cells stay as they are before they are reused. */
-export const KEPT_ROWS = 2;
+export const KEPT_ROWS = 1;
 
 export interface GridGeometry {
   /** Width and height of the list. */
