@@ -1,7 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -27,8 +27,12 @@ import { MaterialIcons } from '../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
 import { goBackOrHome } from '../../shared/navigation/go-back';
 import { routeMediaType } from '../home/home-rows';
+import { gridCellContainment } from './grid-cell-containment';
 import { gridColumns } from './grid-filters';
+import { prefetchGridPosters } from './grid-poster-prefetch';
+import { recyclingGroup, recyclingGroups } from './grid-recycling';
 import { _GridViewScreenState } from './grid-view-screen-state';
+import { quietScrollEvents } from './quiet-scroll-events';
 
 /** A cell is 0.65 as wide as it is high. */
 const CELL_ASPECT = 0.65;
@@ -50,17 +54,42 @@ const NO_ANCHOR = { disabled: true };
  */
 export function GridViewScreen(params: GridParams) {
   const [state] = useState(() => new _GridViewScreenState(params));
-  useNotifier(state);
+  // The screen follows the titles alone: the start and end of each page's load redraw only the
+  // status below the grid, not the list and all its cells' checks.
+  const titles = useGridTitles(state);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const columns = gridColumns(width);
+  const groups = recyclingGroups({
+    width,
+    height,
+    columns,
+    sidePadding: SIDE - GAP / 2,
+    cellMargin: GAP / 2,
+    aspect: CELL_ASPECT,
+    drawDistance: DRAW_DISTANCE,
+  });
+  const getItemType = useCallback(
+    (_: Movie, index: number) => recyclingGroup(index, columns, groups),
+    [columns, groups],
+  );
   const dragRef = AppScrollBehavior.useDragScroll(false);
+  const unquiet = useRef<(() => void) | null>(null);
+  const listRef = useCallback(
+    (list: unknown) => {
+      dragRef(list);
+      unquiet.current?.();
+      unquiet.current = list ? quietScrollEvents(list) : null;
+    },
+    [dragRef],
+  );
   const scroll = useRef({ offset: 0, viewport: 0, content: 0, checkedTitles: 0 });
 
   useEffect(() => {
     state.show();
     return () => state.hide();
   }, [state]);
+  useEffect(() => prefetchGridPosters(state), [state]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,6 +136,7 @@ export function GridViewScreen(params: GridParams) {
     ),
     [headerTop, params.title],
   );
+  const footer = useMemo(() => <GridStatus state={state} />, [state]);
   const contentStyle = useMemo(
     () => ({ paddingHorizontal: SIDE - GAP / 2, paddingBottom: insets.bottom + 24 }),
     [insets.bottom],
@@ -115,20 +145,22 @@ export function GridViewScreen(params: GridParams) {
   return (
     <View style={styles.page} testID="grid-screen">
       <FlashList
-        ref={dragRef}
+        ref={listRef}
         testID="grid-list"
-        data={state.titles}
+        data={titles}
         numColumns={columns}
         renderItem={renderItem}
         // No de-duplication: the same title may come twice, so the place is the key.
         keyExtractor={keyByPlace}
+        // Rows recycle within groups, so a window stepping back finds the cells it left as they were.
+        getItemType={getItemType}
         // Titles are only ever added at the end: nothing above the visible cells moves, so the
         // list need not track the first visible cell after every layout to hold it in place.
         maintainVisibleContentPosition={NO_ANCHOR}
         drawDistance={DRAW_DISTANCE}
         extraData={columns}
         ListHeaderComponent={header}
-        ListFooterComponent={<GridStatus state={state} />}
+        ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSizeChange}
@@ -141,6 +173,12 @@ export function GridViewScreen(params: GridParams) {
       <BackButton top={insets.top + 8} />
     </View>
   );
+}
+
+function useGridTitles(state: _GridViewScreenState): readonly Movie[] {
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  const read = useCallback(() => state.titles, [state]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 function keyByPlace(_: Movie, index: number): string {
@@ -165,6 +203,7 @@ const GridCell = memo(function GridCell({ movie }: { movie: Movie }) {
 
 /** Below the grid: the hourglass while a page loads; the error view while nothing is loaded. */
 function GridStatus({ state }: { state: _GridViewScreenState }) {
+  useNotifier(state);
   if (state.isLoading) {
     return (
       <View style={styles.status} testID="grid-loading">
@@ -224,7 +263,7 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: -0.4,
   },
-  cell: { margin: GAP / 2, aspectRatio: CELL_ASPECT },
+  cell: { margin: GAP / 2, aspectRatio: CELL_ASPECT, ...gridCellContainment },
   status: { alignItems: 'center', paddingVertical: 24 },
   error: { paddingTop: 64, gap: 12 },
   errorText: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 15 },

@@ -1,0 +1,475 @@
+/**
+ * Where the main thread's time goes while the grid is scrolled: one pass of the grid benchmark
+ * (`/grid` of `/movie/popular` to the end with wheel events at 3000 px/s, at BENCH_CPU_THROTTLE×) and
+ * one of its plain-`img` floor page, traced with the V8 sampling profiler on. Prints, for each page,
+ * the main thread's busy time split into script by origin (the app's own `src/**`, each package under
+ * `node_modules`, found through the export's source maps) and the browser's own work (hit tests,
+ * style, layout, paint, garbage collection), plus the heaviest functions.
+ *
+ * `tsx scripts/bench-grid-profile.ts`: exports the web build with source maps into a temporary folder
+ * (BENCH_PROFILE_OUT to choose it, BENCH_SKIP_EXPORT=1 to reuse one) and serves it on BENCH_PORT
+ * (the floor on the next port up), as the benchmark does. The profiler's sampling slows script down a
+ * little, so these figures explain the benchmark's frame share; they are not that figure.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo/core/demo-server';
+import { throwawayCertificate } from '../demo/core/tls';
+import { startDemoServer } from '../demo/start';
+import { DEMO_TMDB_KEY } from '../demo/tmdb';
+import { gridFloorPage } from './bench-floor-page';
+import { CPU, launchBrowser, PORT } from './bench-home';
+
+const root = join(__dirname, '..');
+const OUT = process.env.BENCH_PROFILE_OUT
+  ? resolve(process.env.BENCH_PROFILE_OUT)
+  : join(tmpdir(), 'vantoo-grid-profile');
+const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
+const SCROLL_SPEED = 3000;
+const PHONE = { width: 390, height: 844 };
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ts: number;
+  ph: string;
+  pid: number;
+  tid: number;
+  id?: string;
+  dur?: number;
+  args?: Record<string, unknown>;
+}
+
+interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: CallFrame;
+  parent?: number;
+}
+
+/* ---------------------------------------------------------------- source maps */
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A decoded source map: for each generated line, its segments' columns and source indices. */
+interface LineMap {
+  sources: string[];
+  lines: { columns: number[]; sources: number[] }[];
+}
+
+function decodeMap(map: { sources: string[]; mappings: string }): LineMap {
+  const lines: LineMap['lines'] = [];
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    const columns: number[] = [];
+    const sources: number[] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0]!;
+      if (fields.length > 1) source += fields[1]!;
+      columns.push(column);
+      sources.push(fields.length > 1 ? source : -1);
+    }
+    lines.push({ columns, sources });
+  }
+  return { sources: map.sources, lines };
+}
+
+const maps = new Map<string, LineMap | null>();
+
+/** The export's source map of a script the page loaded, if it has one. */
+function mapOf(url: string): LineMap | null {
+  if (maps.has(url)) return maps.get(url)!;
+  let map: LineMap | null = null;
+  try {
+    const file = join(OUT, decodeURIComponent(new URL(url).pathname));
+    if (existsSync(`${file}.map`)) map = decodeMap(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  } catch {
+    map = null;
+  }
+  maps.set(url, map);
+  return map;
+}
+
+/** The original file a generated position comes from. */
+function sourceAt(url: string, line: number, column: number): string | null {
+  const map = mapOf(url);
+  const entry = map?.lines[line];
+  if (!map || !entry || entry.columns.length === 0) return null;
+  let lo = 0;
+  let hi = entry.columns.length - 1;
+  if (entry.columns[0]! > column) return null;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (entry.columns[mid]! <= column) lo = mid;
+    else hi = mid - 1;
+  }
+  const index = entry.sources[lo]!;
+  return index >= 0 ? (map.sources[index] ?? null) : null;
+}
+
+/** Who a source file belongs to: a package, the app's `src/<layer>/<folder>`, or something else. */
+function originOf(source: string | null, url: string): string {
+  if (source === null) return url ? 'script without a source map' : '(native)';
+  const path = source.replace(/\\/g, '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = path.slice(at + 'node_modules/'.length).split('/');
+    return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
+  }
+  const src = path.match(/(?:^|\/)src\/(.*)$/);
+  if (src) {
+    const parts = src[1]!.split('/');
+    return `app: src/${parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0]}`;
+  }
+  return `other: ${path.split('/').slice(-2).join('/')}`;
+}
+
+/* ---------------------------------------------------------------- the pass */
+
+async function wheelScroll(page: Page, cdp: CDPSession, x: number, y: number, done: () => Promise<boolean>) {
+  const step = 16;
+  const delta = (SCROLL_SPEED * step) / 1000;
+  const deadline = Date.now() + 120_000;
+  let next = Date.now();
+  let checks = 0;
+  while (Date.now() < deadline) {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: delta });
+    next += step;
+    const wait = next - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (++checks % 8 === 0 && (await done())) return;
+  }
+  throw new Error('scrolling did not reach the end');
+}
+
+const frameLoop = `(() => {
+  const tick = () => requestAnimationFrame(tick);
+  requestAnimationFrame(tick);
+})();`;
+
+async function tracedPass(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  origin: string,
+  app: boolean,
+  server: DemoServer,
+  lastPage: number,
+): Promise<TraceEvent[]> {
+  const context = await browser.newContext({ viewport: PHONE, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    server.requests.reset();
+    await page.goto(`${origin}${app ? GRID : '/'}`);
+    const list = app ? page.getByTestId('grid-list') : page.locator('#grid');
+    await list.waitFor();
+    if (app) await page.locator('[data-testid^="grid-cell-"] img').first().waitFor();
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const box = (await list.boundingBox())!;
+    const atEnd = async () => {
+      const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (!end || !app) return end;
+      const pages = server.requests.snapshot().entries.filter((e) => e.startsWith('/tmdb/3/movie/popular'));
+      return (
+        pages.some((e) => new URL(e, 'http://x').searchParams.get('page') === String(lastPage)) &&
+        !(await page.getByTestId('grid-loading').count())
+      );
+    };
+    await page.evaluate(frameLoop);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+      ].join(','),
+      transferMode: 'ReportEvents',
+    });
+    await wheelScroll(page, cdp, box.x + box.width / 2, box.y + box.height / 2, atEnd);
+    const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  } finally {
+    await context.close();
+  }
+}
+
+/* ---------------------------------------------------------------- attribution */
+
+/** What kind of browser work a trace event's own time is. */
+function workOf(name: string): string {
+  if (name === 'HitTest') return 'browser: hit test';
+  if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|StyleRecalc)/.test(name))
+    return 'browser: style';
+  if (/^(Layout|UpdateLayerTree|LayoutShift|IntersectionObserverController)/.test(name))
+    return 'browser: layout';
+  if (
+    /^(PrePaint|Paint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode|ImageDecode|RasterTask)/.test(
+      name,
+    )
+  )
+    return 'browser: paint and composite';
+  if (/GC|Gc/.test(name)) return 'garbage collection';
+  if (
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|FireIdleCallback|XHR|ResourceReceivedData|ResourceFinish|ResourceReceiveResponse|ParseHTML|CpuProfiler|ProfileChunk|Profile)/.test(
+      name,
+    )
+  )
+    return 'script (see below)';
+  return `browser: other (${name})`;
+}
+
+interface Split {
+  busyMs: number;
+  byWork: Map<string, number>;
+  byEvent: Map<string, number>;
+  byOrigin: Map<string, number>;
+  byFunction: Map<string, number>;
+  /** Time with a function of the origin (or of the source file) anywhere on the stack. */
+  underOrigin: Map<string, number>;
+  underFile: Map<string, number>;
+  sampledMs: number;
+}
+
+function add(map: Map<string, number>, key: string, value: number) {
+  map.set(key, (map.get(key) ?? 0) + value);
+}
+
+function split(events: TraceEvent[]): Split {
+  // The page's main thread: where the empty frame loop's callbacks run.
+  const main = events.find((e) => e.name === 'FireAnimationFrame');
+  if (!main) throw new Error('no animation frames in the trace');
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+
+  // Self time of each complete event: its duration less that of the events nested in it.
+  const byEvent = new Map<string, number>();
+  const stack: { end: number; event: TraceEvent; self: number }[] = [];
+  let busy = 0;
+  const close = (until: number) => {
+    while (stack.length && stack[stack.length - 1]!.end <= until) {
+      const done = stack.pop()!;
+      add(byEvent, done.event.name, done.self / 1000);
+    }
+  };
+  for (const event of onMain) {
+    close(event.ts);
+    const parent = stack[stack.length - 1];
+    if (parent) parent.self -= event.dur!;
+    else busy += event.dur!;
+    stack.push({ end: event.ts + event.dur!, event, self: event.dur! });
+  }
+  close(Infinity);
+  const byWork = new Map<string, number>();
+  for (const [name, time] of byEvent) add(byWork, workOf(name), time);
+
+  // The sampling profile of that thread: script self time by the origin of each function.
+  const profile = events.find(
+    (e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid && e.id !== undefined,
+  );
+  const nodes = new Map<number, ProfileNode>();
+  const byOrigin = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const underOrigin = new Map<string, number>();
+  const underFile = new Map<string, number>();
+  const frameSource = (frame: CallFrame) =>
+    frame.url ? sourceAt(frame.url, frame.lineNumber, frame.columnNumber) : null;
+  let sampledMs = 0;
+  // BENCH_PROFILE_WITHIN=<trace event name> keeps only the samples taken inside such events.
+  const within = process.env.BENCH_PROFILE_WITHIN;
+  const spans = within
+    ? onMain.filter((e) => e.name === within).map((e) => [e.ts, e.ts + e.dur!] as const)
+    : null;
+  let span = 0;
+  const inSpans = (ts: number) => {
+    if (!spans) return true;
+    while (span < spans.length && spans[span]![1] < ts) span++;
+    return span < spans.length && spans[span]![0] <= ts;
+  };
+  let clock = ((profile?.args?.data as { startTime?: number } | undefined)?.startTime ?? 0) as number;
+  if (profile) {
+    for (const chunk of events.filter(
+      (e) => e.name === 'ProfileChunk' && e.id === profile.id && e.pid === main.pid,
+    )) {
+      const data = chunk.args?.data as
+        { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+      for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+      const samples = data?.cpuProfile?.samples ?? [];
+      const deltas = data?.timeDeltas ?? [];
+      // Each sample stands for the time until the next one.
+      for (let i = 0; i < samples.length; i++) {
+        const node = nodes.get(samples[i]!);
+        const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
+        clock += deltas[i] ?? 0;
+        if (!node || ms <= 0 || !inSpans(clock)) continue;
+        const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+        if (functionName === '(idle)') continue;
+        sampledMs += ms;
+        if (
+          functionName === '(program)' ||
+          functionName === '(garbage collector)' ||
+          functionName === '(root)'
+        ) {
+          add(
+            byOrigin,
+            functionName === '(garbage collector)' ? 'garbage collection' : 'browser (outside script)',
+            ms,
+          );
+          continue;
+        }
+        const origin = originOf(url ? sourceAt(url, lineNumber, columnNumber) : null, url);
+        add(byOrigin, origin, ms);
+        add(byFunction, `${functionName || '(anonymous)'} [${origin}]`, ms);
+        const origins = new Set<string>();
+        const files = new Set<string>();
+        for (let n: ProfileNode | undefined = node; n; n = n.parent ? nodes.get(n.parent) : undefined) {
+          const source = frameSource(n.callFrame);
+          origins.add(originOf(source, n.callFrame.url));
+          const path = source?.replace(/\\/g, '/');
+          const at = path?.lastIndexOf('node_modules/') ?? -1;
+          const app = path?.match(/(?:^|\/)(src\/.*)$/);
+          if (path && at >= 0) files.add(path.slice(at + 'node_modules/'.length));
+          else if (app) files.add(app[1]!);
+        }
+        for (const o of origins) if (o !== '(native)') add(underOrigin, o, ms);
+        for (const f of files) add(underFile, f, ms);
+      }
+    }
+  }
+  return { busyMs: busy / 1000, byWork, byEvent, byOrigin, byFunction, underOrigin, underFile, sampledMs };
+}
+
+function print(label: string, s: Split): void {
+  const rows = (map: Map<string, number>, limit = Infinity, min = 0) =>
+    [...map]
+      .filter(([, v]) => v >= min)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, limit);
+  const line = (key: string, ms: number, of: number) =>
+    console.log(
+      `grid profile: ${label}:   ${key.padEnd(58)} ${ms.toFixed(0).padStart(6)} ms ${((ms / of) * 100).toFixed(1).padStart(5)} %`,
+    );
+  console.log(
+    `grid profile: ${label}: main thread busy ${s.busyMs.toFixed(0)} ms in one pass (trace events, self time)`,
+  );
+  for (const [k, v] of rows(s.byWork, Infinity, 1)) line(k, v, s.busyMs);
+  console.log(`grid profile: ${label}: sampled ${s.sampledMs.toFixed(0)} ms, by origin (profiler self time)`);
+  for (const [k, v] of rows(s.byOrigin, Infinity, 1)) line(k, v, s.sampledMs);
+  console.log(`grid profile: ${label}: script with the origin anywhere on the stack (inclusive)`);
+  for (const [k, v] of rows(s.underOrigin, 12, 1)) line(k, v, s.sampledMs);
+  console.log(`grid profile: ${label}: script under each source file (inclusive)`);
+  for (const [k, v] of rows(s.underFile, 40, 1)) line(k, v, s.sampledMs);
+  console.log(`grid profile: ${label}: heaviest functions (self time)`);
+  for (const [k, v] of rows(s.byFunction, 25)) line(k, v, s.sampledMs);
+  console.log(`grid profile: ${label}: heaviest trace events (self time)`);
+  for (const [k, v] of rows(s.byEvent, 15)) line(k, v, s.busyMs);
+}
+
+async function main(): Promise<void> {
+  // BENCH_PROFILE_READ=<folder>: splits the traces kept there by BENCH_PROFILE_TRACE (same export).
+  const read = process.env.BENCH_PROFILE_READ;
+  if (read) {
+    const load = (name: string) =>
+      (JSON.parse(readFileSync(join(read, name), 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    print('app', split(load('grid-app-trace.json')));
+    print('floor', split(load('grid-floor-trace.json')));
+    return;
+  }
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    const r = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', OUT, '--source-maps', 'external', '--clear'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          APP_PROFILE: 'demo',
+          DEMO_PORT: String(PORT),
+          DEMO_TLS: '1',
+          EXPO_OFFLINE: '1',
+        },
+      },
+    );
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+  const tls = throwawayCertificate();
+  const floorDir = mkdtempSync(join(tmpdir(), 'bench-grid-profile-'));
+  const app = await startDemoServer({ port: PORT, staticRoot: OUT, tls, artwork: 'raster' });
+  const floor = await startDemoServer({ port: PORT + 1, staticRoot: floorDir, tls, artwork: 'raster' });
+  const browser = await launchBrowser();
+  try {
+    const posters: (string | null)[] = [];
+    let pages = 1;
+    const fetcher = await browser.newContext({ ignoreHTTPSErrors: true });
+    for (let p = 1; p <= pages; p++) {
+      const r = await fetcher.request.get(
+        `${app.origin}/tmdb/3/movie/popular?api_key=${DEMO_TMDB_KEY}&page=${p}`,
+      );
+      const body = (await r.json()) as { total_pages: number; results: { poster_path: string | null }[] };
+      if (p === 1) pages = body.total_pages;
+      posters.push(...body.results.map((t) => t.poster_path));
+    }
+    await fetcher.close();
+    writeFileSync(join(floorDir, 'index.html'), gridFloorPage(posters, 3));
+    // One unmeasured pass first: the demo draws each poster on its first request.
+    await tracedPass(browser, app.origin, true, app, pages);
+    const appEvents = await tracedPass(browser, app.origin, true, app, pages);
+    const floorEvents = await tracedPass(browser, floor.origin, false, floor, pages);
+    // BENCH_PROFILE_TRACE=<folder> keeps both traces, to open in DevTools' Performance panel.
+    const keep = process.env.BENCH_PROFILE_TRACE;
+    if (keep) {
+      writeFileSync(join(keep, 'grid-app-trace.json'), JSON.stringify({ traceEvents: appEvents }));
+      writeFileSync(join(keep, 'grid-floor-trace.json'), JSON.stringify({ traceEvents: floorEvents }));
+    }
+    const appSplit = split(appEvents);
+    const floorSplit = split(floorEvents);
+    console.log(`grid profile: ${posters.length} titles, ${SCROLL_SPEED} px/s, ${CPU}× CPU`);
+    print('app', appSplit);
+    print('floor', floorSplit);
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+    rmSync(floorDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
