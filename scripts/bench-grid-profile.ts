@@ -12,7 +12,7 @@
  * little, so these figures explain the benchmark's frame share; they are not that figure.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -24,6 +24,7 @@ import { startDemoServer } from '../demo/start';
 import { DEMO_TMDB_KEY } from '../demo/tmdb';
 import { gridFloorPage } from './bench-floor-page';
 import { CPU, launchBrowser, PORT } from './bench-home';
+import { ExportSources, ownerOf } from './bench-sources';
 
 const root = join(__dirname, '..');
 const OUT = process.env.BENCH_PROFILE_OUT
@@ -60,95 +61,17 @@ interface ProfileNode {
 
 /* ---------------------------------------------------------------- source maps */
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A decoded source map: for each generated line, its segments' columns and source indices. */
-interface LineMap {
-  sources: string[];
-  lines: { columns: number[]; sources: number[] }[];
-}
-
-function decodeMap(map: { sources: string[]; mappings: string }): LineMap {
-  const lines: LineMap['lines'] = [];
-  let source = 0;
-  for (const line of map.mappings.split(';')) {
-    const columns: number[] = [];
-    const sources: number[] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0]!;
-      if (fields.length > 1) source += fields[1]!;
-      columns.push(column);
-      sources.push(fields.length > 1 ? source : -1);
-    }
-    lines.push({ columns, sources });
-  }
-  return { sources: map.sources, lines };
-}
-
-const maps = new Map<string, LineMap | null>();
-
-/** The export's source map of a script the page loaded, if it has one. */
-function mapOf(url: string): LineMap | null {
-  if (maps.has(url)) return maps.get(url)!;
-  let map: LineMap | null = null;
-  try {
-    const file = join(OUT, decodeURIComponent(new URL(url).pathname));
-    if (existsSync(`${file}.map`)) map = decodeMap(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-  } catch {
-    map = null;
-  }
-  maps.set(url, map);
-  return map;
-}
+const sources = new ExportSources(OUT);
 
 /** The original file a generated position comes from. */
 function sourceAt(url: string, line: number, column: number): string | null {
-  const map = mapOf(url);
-  const entry = map?.lines[line];
-  if (!map || !entry || entry.columns.length === 0) return null;
-  let lo = 0;
-  let hi = entry.columns.length - 1;
-  if (entry.columns[0]! > column) return null;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (entry.columns[mid]! <= column) lo = mid;
-    else hi = mid - 1;
-  }
-  const index = entry.sources[lo]!;
-  return index >= 0 ? (map.sources[index] ?? null) : null;
+  return url.includes('://') ? (sources.at(url, line, column)?.source ?? null) : null;
 }
 
 /** Who a source file belongs to: a package, the app's `src/<layer>/<folder>`, or something else. */
 function originOf(source: string | null, url: string): string {
   if (source === null) return url ? 'script without a source map' : '(native)';
-  const path = source.replace(/\\/g, '/');
-  const at = path.lastIndexOf('node_modules/');
-  if (at >= 0) {
-    const parts = path.slice(at + 'node_modules/'.length).split('/');
-    return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
-  }
-  const src = path.match(/(?:^|\/)src\/(.*)$/);
-  if (src) {
-    const parts = src[1]!.split('/');
-    return `app: src/${parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0]}`;
-  }
-  return `other: ${path.split('/').slice(-2).join('/')}`;
+  return ownerOf(source.replace(/\\/g, '/'));
 }
 
 /* ---------------------------------------------------------------- the pass */
