@@ -16,35 +16,7 @@ import type { Browser } from 'playwright-core';
 
 import { CPU } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
-
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
-interface ProfileNode {
-  id: number;
-  callFrame: CallFrame;
-  parent?: number;
-}
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  cat?: string;
-  args?: {
-    data?: {
-      startTime?: number;
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-  };
-}
+import type { CallFrame, ProfileNode, TraceEvent } from './bench-trace';
 
 const TIMELINE = process.env.BENCH_COLD_TIMELINE === '1';
 export const READY_MARK = 'cold-ready';

@@ -16,8 +16,6 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
-
 import type { DemoServer } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
@@ -25,39 +23,20 @@ import { DEMO_TMDB_KEY } from '../demo/tmdb';
 import { gridFloorPage } from './bench-floor-page';
 import { CPU, launchBrowser, PORT } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
+import {
+  type CallFrame,
+  type ProfileNode,
+  SCROLL_SPEED,
+  startGridPass,
+  traced,
+  type TraceEvent,
+} from './bench-trace';
 
 const root = join(__dirname, '..');
 const OUT = process.env.BENCH_PROFILE_OUT
   ? resolve(process.env.BENCH_PROFILE_OUT)
   : join(tmpdir(), 'vantoo-grid-profile');
-const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
-const SCROLL_SPEED = 3000;
 const PHONE = { width: 390, height: 844 };
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ts: number;
-  ph: string;
-  pid: number;
-  tid: number;
-  id?: string;
-  dur?: number;
-  args?: Record<string, unknown>;
-}
-
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: CallFrame;
-  parent?: number;
-}
 
 /* ---------------------------------------------------------------- source maps */
 
@@ -76,27 +55,6 @@ function originOf(source: string | null, url: string): string {
 
 /* ---------------------------------------------------------------- the pass */
 
-async function wheelScroll(page: Page, cdp: CDPSession, x: number, y: number, done: () => Promise<boolean>) {
-  const step = 16;
-  const delta = (SCROLL_SPEED * step) / 1000;
-  const deadline = Date.now() + 120_000;
-  let next = Date.now();
-  let checks = 0;
-  while (Date.now() < deadline) {
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: delta });
-    next += step;
-    const wait = next - Date.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    if (++checks % 8 === 0 && (await done())) return;
-  }
-  throw new Error('scrolling did not reach the end');
-}
-
-const frameLoop = `(() => {
-  const tick = () => requestAnimationFrame(tick);
-  requestAnimationFrame(tick);
-})();`;
-
 async function tracedPass(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   origin: string,
@@ -108,28 +66,11 @@ async function tracedPass(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
-    server.requests.reset();
-    await page.goto(`${origin}${app ? GRID : '/'}`);
-    const list = app ? page.getByTestId('grid-list') : page.locator('#grid');
-    await list.waitFor();
-    if (app) await page.locator('[data-testid^="grid-cell-"] img').first().waitFor();
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const box = (await list.boundingBox())!;
-    const atEnd = async () => {
-      const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (!end || !app) return end;
-      const pages = server.requests.snapshot().entries.filter((e) => e.startsWith('/tmdb/3/movie/popular'));
-      return (
-        pages.some((e) => new URL(e, 'http://x').searchParams.get('page') === String(lastPage)) &&
-        !(await page.getByTestId('grid-loading').count())
-      );
-    };
-    await page.evaluate(frameLoop);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    await cdp.send('Tracing.start', {
-      categories: [
+    const pass = await startGridPass(page, cdp, origin, app, server, lastPage);
+    return await traced(
+      cdp,
+      pass.scroll,
+      [
         'toplevel',
         'devtools.timeline',
         'disabled-by-default-devtools.timeline',
@@ -138,13 +79,7 @@ async function tracedPass(
         'disabled-by-default-v8.cpu_profiler',
         'blink.user_timing',
       ].join(','),
-      transferMode: 'ReportEvents',
-    });
-    await wheelScroll(page, cdp, box.x + box.width / 2, box.y + box.height / 2, atEnd);
-    const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-    await cdp.send('Tracing.end');
-    await complete;
-    return events;
+    );
   } finally {
     await context.close();
   }

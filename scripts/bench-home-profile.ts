@@ -18,70 +18,16 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { TAB_SECTIONS } from '../e2e/support/home-sections';
-import { CPU, L, launchBrowser, median, OUT, PORT, VIEWPORT, waitForQuiet } from './bench-home';
+import { CPU, L, launchBrowser, median, OUT, PORT, probeScript, VIEWPORT, waitForQuiet } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
+import { type CallFrame, traced, type TraceEvent } from './bench-trace';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ts: number;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  id?: string;
-  args?: Record<string, any>;
-}
-
-interface CallFrame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
-
-/** Records the paint of the first trending poster and of every row, as the benchmark's probe does. */
-function probe(rows: string[]): string {
-  return `(() => {
-    const rows = ${JSON.stringify(rows)};
-    const b = (window.__bench = {});
-    const loadedIn = (heading) => {
-      let node = heading;
-      for (let i = 0; node && i < 8; i++) {
-        node = node.parentElement;
-        if (!node) return false;
-        const imgs = node.querySelectorAll('img');
-        if (imgs.length > 0) return [...imgs].some((img) => img.complete && img.naturalWidth > 0);
-      }
-      return false;
-    };
-    const found = {};
-    const headingFor = (t) => {
-      if (found[t] && found[t].isConnected) return found[t];
-      found[t] = [...document.querySelectorAll('div, span, h1, h2, h3')].find(
-        (el) => el.childElementCount === 0 && el.textContent === t);
-      return found[t];
-    };
-    let pending = false;
-    const check = () => {
-      pending = false;
-      const now = performance.now();
-      if (!b.first) { const h = headingFor('Trending Now'); if (h && loadedIn(h)) { b.first = now; performance.mark('bench-first'); } }
-      if (!b.all && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) { b.all = now; performance.mark('bench-all'); }
-    };
-    const schedule = () => { if (pending || b.all) return; pending = true; requestAnimationFrame(check); };
-    new MutationObserver(schedule).observe(document, { subtree: true, childList: true, characterData: true });
-    document.addEventListener('load', schedule, true);
-    schedule();
-  })();`;
-}
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -90,17 +36,6 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
 ].join(',');
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await run();
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
-}
 
 /** Owners and places of profile frames, through the export's source maps. */
 class Sources {
@@ -171,7 +106,7 @@ interface RunResult {
   owners: Record<string, number>;
 }
 
-function analyse(events: TraceEvent[], sources: Sources, firstAt: number, allAt: number): RunResult {
+function analyse(events: TraceEvent[], sources: Sources): RunResult {
   const mainPid = events.find(
     (e) =>
       e.name === 'thread_name' &&
@@ -180,10 +115,6 @@ function analyse(events: TraceEvent[], sources: Sources, firstAt: number, allAt:
   );
   const pid = mainPid?.pid;
   const tid = mainPid?.tid;
-  // performance.now() and the trace's clock: the navigation start mark ties them.
-  const nav = events.find(
-    (e) => e.name === 'navigationStart' && e.pid === pid && (e.args?.data?.isLoadingMainFrame ?? true),
-  );
   const requests = new Map<string, Step & { url: string }>();
   for (const e of events) {
     const d = e.args?.data;
@@ -222,11 +153,14 @@ function analyse(events: TraceEvent[], sources: Sources, firstAt: number, allAt:
     headers: rel(s.headers),
     done: rel(s.done),
   }));
-  const navTs = nav?.ts ?? t0;
-  // The probe's marks, where the trace has them, else its clock from the navigation.
-  const markAt = (name: string) => events.find((e) => e.name === name && e.pid === pid)?.ts;
-  const firstTs = markAt('bench-first') ?? navTs + firstAt * 1000;
-  const end = markAt('bench-all') ?? navTs + allAt * 1000;
+  // The probe's marks in the page's timeline.
+  const markAt = (name: string) => {
+    const mark = events.find((e) => e.name === name && e.pid === pid);
+    if (!mark) throw new Error(`the trace has no ${name} mark`);
+    return mark.ts;
+  };
+  const firstTs = markAt('bench-first');
+  const end = markAt('bench-all');
 
   // Busy time on the main thread by kind, top-level slices only (nested ones are inside).
   const busy: Record<string, number> = {};
@@ -411,14 +345,16 @@ async function oneRun(browser: Browser, origin: string, sources: Sources): Promi
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    await page.addInitScript(probe(TAB_SECTIONS.Movies!));
-    let marks: { first: number; all: number } = { first: 0, all: 0 };
-    const events = await traced(cdp, async () => {
-      await page.goto(`${origin}/home`);
-      await page.waitForFunction(() => (window as any).__bench.all, null, { timeout: 60_000 });
-      marks = await page.evaluate(() => (window as any).__bench);
-    });
-    return analyse(events, sources, marks.first, marks.all);
+    await page.addInitScript(probeScript(TAB_SECTIONS.Movies!));
+    const events = await traced(
+      cdp,
+      async () => {
+        await page.goto(`${origin}/home`);
+        await page.waitForFunction(() => (window as any).__bench.allRows, null, { timeout: 60_000 });
+      },
+      CATEGORIES,
+    );
+    return analyse(events, sources);
   } finally {
     await context.close();
   }
@@ -466,9 +402,9 @@ async function main(): Promise<void> {
     // The demo draws each artwork on its first request: one unmeasured load first.
     const warm = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
     const wp = await warm.newPage();
-    await wp.addInitScript(probe(TAB_SECTIONS.Movies!));
+    await wp.addInitScript(probeScript(TAB_SECTIONS.Movies!));
     await wp.goto(`${server.origin}/home`);
-    await wp.waitForFunction(() => (window as any).__bench.all, null, { timeout: 60_000 });
+    await wp.waitForFunction(() => (window as any).__bench.allRows, null, { timeout: 60_000 });
     await waitForQuiet(server, 500);
     await warm.close();
     const results: RunResult[] = [];

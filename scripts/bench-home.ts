@@ -43,9 +43,10 @@ const ROWS = TAB_SECTIONS;
 
 /**
  * Runs in the page: records when the shell, the first trending poster and every row are painted.
- * A plain script text, because the TypeScript runner rewrites functions it would serialise.
+ * A plain script text, because the TypeScript runner rewrites functions it would serialise. It also
+ * marks both moments in the page's timeline, for traces (`bench-home-profile.ts`).
  */
-function probeScript(rowTitles: string[]): string {
+export function probeScript(rowTitles: string[]): string {
   return `(() => {
     const rows = ${JSON.stringify(rowTitles)};
     const b = (window.__bench = {});
@@ -76,10 +77,14 @@ function probeScript(rowTitles: string[]): string {
       if (!b.shell && document.querySelector('[role="tab"]')) b.shell = now;
       if (b.shell && !b.firstTrending) {
         const heading = headingFor('Trending Now');
-        if (heading && loadedIn(heading)) b.firstTrending = now;
+        if (heading && loadedIn(heading)) {
+          b.firstTrending = now;
+          performance.mark('bench-first');
+        }
       }
       if (b.shell && !b.allRows && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) {
         b.allRows = now;
+        performance.mark('bench-all');
       }
     };
     const schedule = () => {

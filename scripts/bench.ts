@@ -46,6 +46,7 @@ import {
   webBundleSize,
 } from './bench-home';
 import { profileDetailMemory } from './bench-memory-profile';
+import { GRID, SCROLL_SPEED, startGridPass, traced, type TraceEvent } from './bench-trace';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
@@ -367,34 +368,8 @@ async function benchSearch(browser: Browser, tls: DemoTls): Promise<void> {
 
 /* ---------------------------------------------------------------- grid */
 
-const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
 /** How many pages the demo's list has: read from its first page. */
 let GRID_PAGES = 0;
-const SCROLL_SPEED = 3000; // px/s
-
-/** Scrolls the element under the pointer down with wheel events at a steady speed until `done`. */
-async function wheelScroll(
-  page: Page,
-  cdp: CDPSession,
-  x: number,
-  y: number,
-  done: () => Promise<boolean>,
-): Promise<void> {
-  const step = 16;
-  const delta = (SCROLL_SPEED * step) / 1000;
-  const deadline = Date.now() + 120_000;
-  let next = Date.now();
-  let checks = 0;
-  while (Date.now() < deadline) {
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: delta });
-    next += step;
-    const wait = next - Date.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    if (++checks % 8 === 0 && (await done())) return;
-  }
-  throw new Error('scrolling did not reach the end');
-}
-
 /**
  * Share of frames longer than 16.7 ms, from the trace's animation frames: both pages run an empty
  * requestAnimationFrame loop during the pass, so the main thread makes a frame at every vsync it
@@ -432,35 +407,6 @@ function longFrameShare(events: TraceEvent[]): { share: number; frames: number }
   return { share: times.length > 1 ? long / (times.length - 1) : NaN, frames: times.length };
 }
 
-const frameLoop = `(() => {
-  const tick = () => requestAnimationFrame(tick);
-  requestAnimationFrame(tick);
-})();`;
-
-interface TraceEvent {
-  name: string;
-  ts: number;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: Record<string, unknown>;
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame,benchmark',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
-}
-
 /** Counts, in the page, how often each grid cell's element appears in the document. */
 const mountCounter = `(() => {
   const counts = (window.__mounts = {});
@@ -494,27 +440,8 @@ async function gridPass(
   const { context, page, cdp } = await newContext(browser);
   try {
     if (app) await page.addInitScript(mountCounter);
-    server.requests.reset();
-    await page.goto(`${origin}${app ? GRID : '/'}`);
-    const list = app ? page.getByTestId('grid-list') : page.locator('#grid');
-    await list.waitFor();
-    if (app) await page.locator('[data-testid^="grid-cell-"] img').first().waitFor();
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const box = (await list.boundingBox())!;
-    const atEnd = async () => {
-      const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (!end || !app) return end;
-      const pages = server.requests.snapshot().entries.filter((e) => e.startsWith('/tmdb/3/movie/popular'));
-      return (
-        pages.some((e) => new URL(e, 'http://x').searchParams.get('page') === String(GRID_PAGES)) &&
-        !(await page.getByTestId('grid-loading').count())
-      );
-    };
-    await page.evaluate(frameLoop);
-    const events = await traced(cdp, () =>
-      wheelScroll(page, cdp, box.x + box.width / 2, box.y + box.height / 2, atEnd),
-    );
+    const pass = await startGridPass(page, cdp, origin, app, server, GRID_PAGES);
+    const events = await traced(cdp, pass.scroll);
     const { share, frames } = longFrameShare(events);
     const callbacks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').length;
     console.error(

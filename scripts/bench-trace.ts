@@ -1,0 +1,121 @@
+/**
+ * What the benchmark and its profile scripts share about DevTools traces: the event shapes, a traced
+ * run, and the grid pass (the list opened, then scrolled to its end with wheel events).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo/core/demo-server';
+import { CPU } from './bench-home';
+
+export interface CallFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: CallFrame;
+  parent?: number;
+}
+
+export interface TraceEvent {
+  name: string;
+  cat?: string;
+  ts: number;
+  ph: string;
+  pid: number;
+  tid: number;
+  id?: string;
+  dur?: number;
+  // Each event kind carries its own data; the readers pick what they know.
+  args?: Record<string, any>;
+}
+
+/** The trace categories of the frame figures; the profile scripts add the sampling profiler's. */
+export const FRAME_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline.frame,benchmark';
+
+/** Runs `run` with tracing on and gives the events recorded meanwhile. */
+export async function traced(
+  cdp: CDPSession,
+  run: () => Promise<void>,
+  categories = FRAME_CATEGORIES,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
+  await run();
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await complete;
+  return events;
+}
+
+/* ---------------------------------------------------------------- the grid pass */
+
+export const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
+export const SCROLL_SPEED = 3000; // px/s
+
+/** An empty animation-frame loop, so the main thread makes a frame at every vsync it can. */
+export const frameLoop = `(() => {
+  const tick = () => requestAnimationFrame(tick);
+  requestAnimationFrame(tick);
+})();`;
+
+/** Scrolls the element under the pointer down with wheel events at a steady speed until `done`. */
+export async function wheelScroll(
+  page: Page,
+  cdp: CDPSession,
+  x: number,
+  y: number,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  const step = 16;
+  const delta = (SCROLL_SPEED * step) / 1000;
+  const deadline = Date.now() + 120_000;
+  let next = Date.now();
+  let checks = 0;
+  while (Date.now() < deadline) {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: delta });
+    next += step;
+    const wait = next - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (++checks % 8 === 0 && (await done())) return;
+  }
+  throw new Error('scrolling did not reach the end');
+}
+
+/**
+ * Opens the app's grid (or the floor page's), waits for its first posters, throttles the CPU and
+ * starts the frame loop; `scroll` then scrolls it to the end: for the app, until the last page
+ * (`lastPage`) has been asked and drawn.
+ */
+export async function startGridPass(
+  page: Page,
+  cdp: CDPSession,
+  origin: string,
+  app: boolean,
+  server: DemoServer,
+  lastPage: number,
+): Promise<{ scroll: () => Promise<void> }> {
+  server.requests.reset();
+  await page.goto(`${origin}${app ? GRID : '/'}`);
+  const list = app ? page.getByTestId('grid-list') : page.locator('#grid');
+  await list.waitFor();
+  if (app) await page.locator('[data-testid^="grid-cell-"] img').first().waitFor();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const box = (await list.boundingBox())!;
+  const atEnd = async () => {
+    const end = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    if (!end || !app) return end;
+    const pages = server.requests.snapshot().entries.filter((e) => e.startsWith('/tmdb/3/movie/popular'));
+    return (
+      pages.some((e) => new URL(e, 'http://x').searchParams.get('page') === String(lastPage)) &&
+      !(await page.getByTestId('grid-loading').count())
+    );
+  };
+  await page.evaluate(frameLoop);
+  return { scroll: () => wheelScroll(page, cdp, box.x + box.width / 2, box.y + box.height / 2, atEnd) };
+}
