@@ -229,24 +229,27 @@ function analyse(events: TraceEvent[], sources: Sources): RunResult {
     const profile = e.args?.data?.cpuProfile;
     for (const n of profile?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n.callFrame);
   }
-  for (const start of events.filter((x) => x.name === 'Profile' && x.pid === pid && x.id === mainProfile)) {
-    let ts = start.args?.data?.startTime ?? start.ts;
-    for (const e of events.filter((x) => x.name === 'ProfileChunk' && x.id === start.id && x.pid === pid)) {
-      const samples: number[] = e.args?.data?.cpuProfile?.samples ?? [];
-      const deltas: number[] = e.args?.data?.timeDeltas ?? [];
-      for (let i = 0; i < samples.length; i++) {
-        const delta = deltas[i] ?? 0;
-        ts += delta;
-        if (ts < t0 || ts > end) continue;
-        const frame = nodes.get(`${start.id}:${samples[i]}`);
-        if (!frame) continue;
-        const name =
-          frame.functionName === '(idle)' || frame.functionName === '(program)' ? null : sources.owner(frame);
-        if (!name) continue;
-        owners[name] = (owners[name] ?? 0) + (deltas[i + 1] ?? delta) / 1000;
+  /** Calls `visit` with each main-thread sample between `from` and `to`: its node's key and its ms. */
+  const forSamples = (from: number, to: number, visit: (key: string, ms: number) => void) => {
+    for (const start of events.filter((x) => x.name === 'Profile' && x.pid === pid && x.id === mainProfile)) {
+      let ts = start.args?.data?.startTime ?? start.ts;
+      for (const e of events.filter((x) => x.name === 'ProfileChunk' && x.id === start.id && x.pid === pid)) {
+        const samples: number[] = e.args?.data?.cpuProfile?.samples ?? [];
+        const deltas: number[] = e.args?.data?.timeDeltas ?? [];
+        for (let i = 0; i < samples.length; i++) {
+          ts += deltas[i] ?? 0;
+          if (ts < from || ts > to) continue;
+          visit(`${start.id}:${samples[i]}`, (deltas[i + 1] ?? deltas[i] ?? 0) / 1000);
+        }
       }
     }
-  }
+  };
+  forSamples(t0, end, (key, ms) => {
+    const frame = nodes.get(key);
+    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+    const name = sources.owner(frame);
+    owners[name] = (owners[name] ?? 0) + ms;
+  });
   if (process.env.PROFILE_TASKS) {
     for (const task of top.filter(
       (e) => e.name === 'RunTask' && e.dur! > 2000 && e.ts < t0 + Number(process.env.PROFILE_TASKS) * 1000,
@@ -296,35 +299,25 @@ function analyse(events: TraceEvent[], sources: Sources): RunResult {
     }
     const self: Record<string, number> = {};
     const incl: Record<string, number> = {};
-    for (const start of events.filter((x) => x.name === 'Profile' && x.pid === pid && x.id === mainProfile)) {
-      let ts = start.args?.data?.startTime ?? start.ts;
-      for (const e of events.filter((x) => x.name === 'ProfileChunk' && x.id === start.id && x.pid === pid)) {
-        const samples: number[] = e.args?.data?.cpuProfile?.samples ?? [];
-        const deltas: number[] = e.args?.data?.timeDeltas ?? [];
-        for (let i = 0; i < samples.length; i++) {
-          ts += deltas[i] ?? 0;
-          if (ts < wa! || ts > wb!) continue;
-          const w = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
-          let key: string | undefined = `${start.id}:${samples[i]}`;
-          const f = nodes.get(key);
-          if (!f || f.functionName === '(idle)' || f.functionName === '(program)') continue;
-          const label = (fr: CallFrame) => `${sources.owner(fr) && sources.place(fr)} [${sources.owner(fr)}]`;
-          self[label(f)] = (self[label(f)] ?? 0) + w;
-          const seen = new Set<string>();
-          while (key) {
-            const fr = nodes.get(key);
-            if (fr && fr.url) {
-              const l = label(fr);
-              if (!seen.has(l) && (l.includes('[app:') || process.env.PROFILE_ALL)) {
-                seen.add(l);
-                incl[l] = (incl[l] ?? 0) + w;
-              }
-            }
-            key = parents.get(key);
+    forSamples(wa!, wb!, (first, w) => {
+      let key: string | undefined = first;
+      const f = nodes.get(key);
+      if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
+      const label = (fr: CallFrame) => `${sources.owner(fr) && sources.place(fr)} [${sources.owner(fr)}]`;
+      self[label(f)] = (self[label(f)] ?? 0) + w;
+      const seen = new Set<string>();
+      while (key) {
+        const fr = nodes.get(key);
+        if (fr && fr.url) {
+          const l = label(fr);
+          if (!seen.has(l) && (l.includes('[app:') || process.env.PROFILE_ALL)) {
+            seen.add(l);
+            incl[l] = (incl[l] ?? 0) + w;
           }
         }
+        key = parents.get(key);
       }
-    }
+    });
     console.log(`self time by function, ${process.env.PROFILE_WINDOW} ms:`);
     for (const [k, v] of Object.entries(self)
       .sort((a, b) => b[1] - a[1])
