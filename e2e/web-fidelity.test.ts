@@ -67,7 +67,8 @@ describe('web fidelity', () => {
     const { page } = await h.newPage(PHONE);
     await openHome(page);
     const card = page.getByTestId('section-trending').locator('[data-testid^="card-"]').first();
-    const opening = await sampleFrames(page, 700, () => card.click());
+    // Long enough for the slide to end even when the page's code is slow to arrive and run.
+    const opening = await sampleFrames(page, 1200, () => card.click());
     await page.waitForURL(/\/detail\//);
     // The new page's first frame: faint and offset; then 300 ms of it moving in.
     const first = opening.findIndex((f) => f.opacity < 0.2);
