@@ -7,7 +7,8 @@
  *   and the navigator around them (through React's DevTools hook, installed before the app runs);
  * - two heap snapshots (after pop 1 and after the last) compared by kind (compiled code against
  *   objects) and, through the export's source maps, by where the code came from: the app's own
- *   `src/**` or each package.
+ *   `src/**` or each package; and the objects alive in both that gained about an entry per visit
+ *   (a cache or a listener table keyed by title or route), with what holds them.
  *
  * `npm run bench:memory-profile` exports the web build with source maps into a temporary folder
  * (BENCH_SKIP_EXPORT=1 with BENCH_OUT measures one made before), serves it on BENCH_PORT with the
@@ -322,6 +323,135 @@ function sumBy(codeByOwner: Map<string, number>, attribution: Attribution): Map<
   return sums;
 }
 
+/* ---------------------------------------------------------------- what grows per visit */
+
+interface Entries {
+  /** object id -> entries (properties and elements, or a Map's or Set's table slots). */
+  byId: Map<number, number>;
+  describe: (id: number) => string;
+}
+
+/** Counts every object's entries and can say what holds an object and what its last keys are. */
+function entries(s: Snapshot): Entries {
+  const { meta } = s.snapshot;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const [typeAt, nameAt, idAt, edgeCountAt] = ['type', 'name', 'id', 'edge_count'].map((f) =>
+    meta.node_fields.indexOf(f),
+  ) as [number, number, number, number];
+  const [edgeTypeAt, edgeNameAt, edgeToAt] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    meta.edge_fields.indexOf(f),
+  ) as [number, number, number];
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const [property, element, internal, weak] = ['property', 'element', 'internal', 'weak'].map((t) =>
+    edgeTypes.indexOf(t),
+  );
+  const objectType = nodeTypes.indexOf('object');
+  const stringTypes = new Set(
+    ['string', 'concatenated string', 'sliced string'].map((t) => nodeTypes.indexOf(t)),
+  );
+  const count = s.nodes.length / nf;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0, e = 0; n < count; n++) {
+    firstEdge[n] = e;
+    e += s.nodes[n * nf + edgeCountAt]! * ef;
+  }
+  firstEdge[count] = s.edges.length;
+  const name = (n: number) => s.strings[s.nodes[n * nf + nameAt]!]!;
+  const edgeName = (e: number) =>
+    s.edges[e + edgeTypeAt] === element
+      ? `[${s.edges[e + edgeNameAt]}]`
+      : s.strings[s.edges[e + edgeNameAt]!]!;
+  const keys = (n: number) => {
+    const out: number[] = [];
+    for (let e = firstEdge[n]!; e < firstEdge[n + 1]!; e += ef) {
+      const t = s.edges[e + edgeTypeAt];
+      if (t === property || t === element) out.push(e);
+    }
+    return out;
+  };
+  const table = (n: number) => {
+    for (let e = firstEdge[n]!; e < firstEdge[n + 1]!; e += ef)
+      if (s.edges[e + edgeTypeAt] === internal && edgeName(e) === 'table') return s.edges[e + edgeToAt]! / nf;
+    return -1;
+  };
+  const tableStrings = (t: number) => {
+    const out: string[] = [];
+    for (let e = firstEdge[t]!; e < firstEdge[t + 1]!; e += ef) {
+      const to = s.edges[e + edgeToAt]! / nf;
+      if (stringTypes.has(s.nodes[to * nf + typeAt]!)) out.push(name(to).slice(0, 60));
+    }
+    return out;
+  };
+  const byId = new Map<number, number>();
+  const ordinal = new Map<number, number>();
+  for (let n = 0; n < count; n++) {
+    if (s.nodes[n * nf + typeAt] !== objectType) continue;
+    const id = s.nodes[n * nf + idAt]!;
+    ordinal.set(id, n);
+    const t = name(n) === 'Map' || name(n) === 'Set' ? table(n) : -1;
+    // A Map's table holds a key and a value for each entry.
+    const slots = t >= 0 ? (firstEdge[t + 1]! - firstEdge[t]!) / ef : keys(n).length;
+    byId.set(id, name(n) === 'Map' ? Math.round(slots / 2) : slots);
+  }
+  let holders: Map<number, number> | null = null; // node -> one strong retainer's edge
+  const describe = (id: number) => {
+    if (!holders) {
+      holders = new Map();
+      for (let n = 0; n < count; n++)
+        for (let e = firstEdge[n]!; e < firstEdge[n + 1]!; e += ef) {
+          const to = s.edges[e + edgeToAt]! / nf;
+          if (s.edges[e + edgeTypeAt] !== weak && !holders.has(to)) holders.set(to, e);
+        }
+    }
+    // Edges are stored in their source's order: a binary search finds the source again.
+    const sourceOf = (e: number) => {
+      let lo = 0;
+      let hi = count - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (firstEdge[mid]! <= e) lo = mid;
+        else hi = mid - 1;
+      }
+      return lo;
+    };
+    const n = ordinal.get(id)!;
+    const path: string[] = [];
+    for (let at = n, step = 0; step < 4; step++) {
+      const e = holders.get(at);
+      if (e === undefined) break;
+      at = sourceOf(e);
+      path.push(
+        `${name(at).slice(0, 30) || nodeTypes[s.nodes[at * nf + typeAt]!]}.${edgeName(e).slice(0, 30)}`,
+      );
+    }
+    // A Map's or Set's entries are its table's strings; an object's are its own keys.
+    const t = name(n) === 'Map' || name(n) === 'Set' ? table(n) : -1;
+    const last =
+      t >= 0
+        ? tableStrings(t).slice(-2)
+        : keys(n)
+            .map((e) => edgeName(e))
+            .filter((k) => k !== '__proto__')
+            .slice(-2);
+    return `${name(n)} @${id} held by ${path.join(' ← ')}${last.length ? `, last keys ${last.join(', ')}` : ''}`;
+  };
+  return { byId, describe };
+}
+
+/** Objects alive in both snapshots that gained at least `minGain` entries between them. */
+function grownHolders(a: Snapshot, b: Snapshot, minGain: number): string[] {
+  const before = entries(a).byId;
+  const after = entries(b);
+  return [...after.byId]
+    .map(([id, n]) => ({ id, gain: n - (before.get(id) ?? n) }))
+    .filter((x) => x.gain >= minGain)
+    .sort((x, y) => y.gain - x.gain)
+    .slice(0, 8)
+    .map((x) => `+${x.gain} ${after.describe(x.id)}`);
+}
+
 /* ---------------------------------------------------------------- the walk */
 
 async function visit(page: Page, i: number): Promise<void> {
@@ -437,6 +567,8 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
     await page.waitForTimeout(1000);
     let first: HeapSplit | null = null;
     let last: HeapSplit | null = null;
+    let firstSnapshot: Snapshot | null = null;
+    let grown: string[] = [];
     let firstUsed = 0;
     let lastUsed = 0;
     for (let i = 0; i < POPS; i++) {
@@ -450,8 +582,13 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
             JSON.stringify(snapshot),
           );
         const split = splitHeap(snapshot);
-        if (i === 0) [first, firstUsed] = [split, used];
-        else [last, lastUsed] = [split, used];
+        if (i === 0) [first, firstUsed, firstSnapshot] = [split, used, snapshot];
+        else {
+          [last, lastUsed] = [split, used];
+          // Half a key per visit or more: something keeps an entry for each title.
+          grown = grownHolders(firstSnapshot!, snapshot, Math.floor((POPS - 1) / 2));
+          firstSnapshot = null;
+        }
       }
     }
     await attribution.learnScripts(cdp);
@@ -470,6 +607,9 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
         .filter((x) => Math.abs(x.d) >= 8 * 1024)
         .map((x) => `${x.k} ${kibS(x.d)} (${((x.d / growth) * 100).toFixed(0)} %)`)
         .join('; ')}`,
+    );
+    lines.push(
+      `memory profile: objects that gained an entry per visit or so (pop 1 → pop ${POPS}): ${grown.length ? grown.join('; ') : 'none'}`,
     );
     const names = [...b.byName.entries()]
       .map(([k, v]) => {

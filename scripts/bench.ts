@@ -6,7 +6,9 @@
  * so the machine's drift hits both. BENCH_RUNS, BENCH_LATENCY_MS and BENCH_PORT (the app's port; the
  * floor pages use the next three) as for `bench:home`; BENCH_SKIP_ANDROID=1 leaves out the Android
  * export. BENCH_STRICT=1 exits non-zero when a target is missed. BENCH_MEMORY_PROFILE=1 prints, after
- * the memory figure, what its growth is made of (`scripts/bench-memory-profile.ts`).
+ * the memory figure, what its growth is made of (`scripts/bench-memory-profile.ts`). Beside that
+ * figure, the same walk on a blank expo-router stack shows the framework's own growth
+ * (BENCH_SKIP_MEMORY_FLOOR=1 leaves it out).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -103,13 +105,21 @@ async function newContext(
 // (the app's export must carry source maps: `expo export --source-maps`, then BENCH_SKIP_EXPORT=1).
 const PROFILE_COLD = process.env.BENCH_COLD_PROFILE === '1';
 
+const BLANK_SCREEN = {
+  'index.tsx': `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>Blank</Text>\n    </View>\n  );\n}\n`,
+};
+
 /**
- * A blank expo-router app with one screen, made from the installed packages (so the same expo and
- * expo-router versions) in a temporary folder, and exported for the web offline.
+ * A blank expo-router app (by default one screen; `routes` are its files under `src/app`), made from
+ * the installed packages (so the same expo and expo-router versions) in a temporary folder, and
+ * exported for the web offline.
  */
-function exportBlankApp(): { dir: string; out: string } {
+function exportBlankApp(routes: Record<string, string> = BLANK_SCREEN): { dir: string; out: string } {
   const dir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
-  mkdirSync(join(dir, 'src', 'app'), { recursive: true });
+  for (const [file, source] of Object.entries(routes)) {
+    mkdirSync(join(dir, 'src', 'app', file, '..'), { recursive: true });
+    writeFileSync(join(dir, 'src', 'app', file), source);
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
     join(dir, 'package.json'),
@@ -125,10 +135,6 @@ function exportBlankApp(): { dir: string; out: string } {
         plugins: ['expo-router'],
       },
     }),
-  );
-  writeFileSync(
-    join(dir, 'src', 'app', 'index.tsx'),
-    `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      <Text>Blank</Text>\n    </View>\n  );\n}\n`,
   );
   // Its own Metro cache: node_modules is this project's, and a shared cache would hand either
   // project the other's transform of expo-router's route context.
@@ -584,9 +590,51 @@ async function listenerCount(cdp: CDPSession): Promise<number> {
   return total;
 }
 
+const PAGES = 30;
+
+/**
+ * The framework's own share of the detail figure: a blank expo-router app whose root stack (the
+ * app's JS stack, sliding on the web as the app's does) pushes a route of two Texts from a list.
+ */
+const BLANK_STACK = {
+  '_layout.tsx': `import JSStack from 'expo-router/js-stack';\n\nexport default function Layout() {\n  return <JSStack screenOptions={{ headerShown: false, animation: 'default' }} />;\n}\n`,
+  'index.tsx': `import { Link } from 'expo-router';\nimport { View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View>\n      {Array.from({ length: ${PAGES} }, (_, i) => (\n        <Link key={i} href={\`/title/\${i}\`} testID={\`title-\${i}\`}>\n          Title {i}\n        </Link>\n      ))}\n    </View>\n  );\n}\n`,
+  'title/[id].tsx': `import { useLocalSearchParams } from 'expo-router';\nimport { Text, View } from 'react-native';\n\nexport default function Title() {\n  const { id } = useLocalSearchParams<{ id: string }>();\n  return (\n    <View style={{ flex: 1, backgroundColor: 'white' }}>\n      <Text testID="title-name">Title {id}</Text>\n      <Text testID="title-overview">What title {id} is about.</Text>\n    </View>\n  );\n}\n`,
+};
+
+/** The detail figure's walk (push, wait for the content, pop) on the blank stack: heap after pop 1 and 30. */
+async function blankStackWalk(browser: Browser, origin: string): Promise<{ first: number; last: number }> {
+  const { context, page, cdp } = await newContext(browser, { width: 390, height: 4000 });
+  let first = 0;
+  let last = 0;
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(`${origin}/`);
+    await page.getByTestId(`title-${PAGES - 1}`).waitFor();
+    await page.waitForTimeout(1000);
+    for (let i = 0; i < PAGES; i++) {
+      await page.getByTestId(`title-${i}`).click();
+      await page.getByTestId('title-name').waitFor();
+      await page.getByTestId('title-overview').waitFor();
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await page.getByTestId('title-name').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1200);
+      if (i === 0 || (i + 1) % 10 === 0) {
+        const heap = await heapAfterGc(cdp);
+        console.error(`memory (blank stack): ${(heap / 1048576).toFixed(2)} MiB after pop ${i + 1}`);
+        if (i === 0) first = heap;
+        last = heap;
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return { first, last };
+}
+
 async function benchMemory(browser: Browser, tls: DemoTls): Promise<void> {
   const server = await startDemoServer({ port: PORT, staticRoot: OUT, tls, artwork: 'raster' });
-  const PAGES = 30;
   let first = 0;
   let last = 0;
   let timersLeft = 0;
@@ -657,6 +705,24 @@ async function benchMemory(browser: Browser, tls: DemoTls): Promise<void> {
     target: '0',
     met: listenersLeft === 0,
   });
+  if (process.env.BENCH_SKIP_MEMORY_FLOOR === '1') return;
+  const blank = exportBlankApp(BLANK_STACK);
+  const floor = await startDemoServer({ port: PORT + 2, staticRoot: blank.out, tls });
+  try {
+    const walk = await blankStackWalk(browser, floor.origin);
+    const floorGrowth = (walk.last - walk.first) / walk.first;
+    rows.push({
+      figure: 'detail pages, blank expo-router stack (two-Text route, same walk): after 30th pop / 1st',
+      app: `${(walk.last / 1048576).toFixed(1)} MiB`,
+      floor: `${(walk.first / 1048576).toFixed(1)} MiB`,
+      ratio: `${floorGrowth >= 0 ? '+' : ''}${pct(floorGrowth)}`,
+      target: '(shown beside the figure)',
+      met: null,
+    });
+  } finally {
+    await floor.close();
+    rmSync(blank.dir, { recursive: true, force: true });
+  }
 }
 
 /* ---------------------------------------------------------------- android */
