@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { CustomCacheManager } from '../../core/services/custom-cache-manager';
+import { RememberedSources } from './remembered-sources';
 
 /**
  * Sources already resolved in this run, by URL, so a card drawn again (a list recycling its rows, a
  * tab shown again) shows its image at once instead of a shimmer frame while the cache answers.
  */
-const resolved = new Map<string, string>();
+const resolved = new RememberedSources();
 
 export type CachedImage =
   /** No URL: nothing to show, nothing asked. */
