@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
 
+const { loadLayoutsAtStart } = require('./metro-start-chunks');
+
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
@@ -18,5 +20,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// The web page loads the start layouts' chunks with its own scripts (see metro-start-chunks.js).
+const exportSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (...args) => {
+  const out = await exportSerializer(...args);
+  // An export's output is its files (`artifacts`); the dev server's is a string, left as it is.
+  if (!Array.isArray(out?.artifacts)) return out;
+  return { ...out, artifacts: loadLayoutsAtStart(out.artifacts, __dirname) };
+}, exportSerializer);
 
 module.exports = config;

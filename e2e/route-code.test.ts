@@ -36,6 +36,29 @@ describe("the web export fetches each page's code when it is first shown", () =>
     assert.ok(scripts.includes('search'), 'the search page was not fetched');
   });
 
+  test("the layouts' code comes with the page's own scripts, before the entry, and is fetched once", async () => {
+    const { page } = await h.newPage(PHONE);
+    const fetched: string[] = [];
+    page.on('request', (request: Request) => {
+      if (new URL(request.url()).pathname.startsWith(CHUNKS)) fetched.push(chunkName(request.url()));
+    });
+    await page.goto(`${h.origin}/home`);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const pageScripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+    );
+    // The page's start scripts: the runtime first, the two layouts before the shared code and the
+    // entry; the pages' chunks (home here) are added by the router when it needs them.
+    const start = pageScripts.map(chunkName).slice(0, 5);
+    assert.deepEqual(start, ['__expo-metro-runtime', '_layout', '_layout', '__common', 'entry']);
+    await page.getByTestId('home-screen').waitFor();
+    assert.deepEqual(
+      fetched.filter((name) => name === '_layout'),
+      ['_layout', '_layout'],
+      'a layout chunk was fetched again',
+    );
+  });
+
   test('a page whose code cannot be fetched shows the error page; "Try Again" brings the app back', async () => {
     const { page } = await h.newPage(PHONE);
     await page.goto(`${h.origin}/home`);

@@ -34,6 +34,9 @@ export const SHELL_BAR_CLEARANCE = 96;
  */
 export const branchSwitcher: BottomTabNavigationOptions = {
   headerShown: false,
+  // The tabs would otherwise build the library's header element for each tab they draw, loading
+  // its header modules into the shell's first render for a header that is never shown.
+  header: () => null,
   animation: 'fade',
   transitionSpec: { animation: 'timing', config: { duration: 250, easing: curves.easeOutQuart } },
   sceneStyle: { backgroundColor: palette.pageBackground },

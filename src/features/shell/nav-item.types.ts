@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fonts, palette } from '../../core/theme/app-theme';
-import type { ShellIcons } from './shell-icons';
+import type { ShellIconName } from './shell-icons.types';
 
-export type ShellIconName = keyof typeof ShellIcons.glyphMap;
+export type { ShellIconName };
 
 export interface NavItemProps {
   icon: ShellIconName;

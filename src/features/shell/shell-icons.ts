@@ -1,23 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-/**
- * The tab bar's seven Material Community Icons glyphs, cut from that font (Apache-2.0) into a
- * 2 KB file with `pyftsubset --unicodes=<the code points below>`: the full set is a 1.3 MB font and
- * a 186 KiB glyph table in the bundle, loaded at start for these seven. A new glyph needs its code
- * point here and a new cut of the font.
- */
-const glyphMap = {
-  home: 0xf02dc,
-  'home-outline': 0xf06a1,
-  magnify: 0xf0349,
-  bookmark: 0xf00c0,
-  'bookmark-outline': 0xf00c3,
-  cog: 0xf0493,
-  'cog-outline': 0xf08bb,
-};
+import { SHELL_GLYPHS, SHELL_ICON_FONT, type ShellIconSet } from './shell-icons.types';
 
 export const ShellIcons = createIconSet(
-  glyphMap,
-  'shell-icons',
+  SHELL_GLYPHS,
+  SHELL_ICON_FONT,
   require('../../../assets/fonts/shell-icons.ttf'),
-);
+) satisfies ShellIconSet;
