@@ -289,6 +289,59 @@ describe('explore grid', () => {
     }
   });
 
+  test('a cell shrinks while pressed by pointer or key and springs back; a click, Enter or Space opens its title', async () => {
+    const { page } = await h.newPage(PHONE);
+    await openGrid(page, 'title=Popular&endpoint=/movie/popular&mediaType=movie');
+    await cells(page).first().waitFor();
+    await page.waitForTimeout(300);
+    const scaleOf = (cell: ReturnType<typeof cells>) =>
+      cell.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform.replace('none', '')).a);
+    const idOf = async (cell: ReturnType<typeof cells>) =>
+      (await cell.getAttribute('data-testid'))!.slice('grid-cell-'.length);
+    const backToGrid = async () => {
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/grid');
+      await cells(page).first().waitFor();
+      await page.waitForTimeout(300);
+    };
+
+    // A pointer held down shrinks the cell; released off the cell it springs back and opens nothing.
+    const first = cells(page).first();
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(250);
+    assert.ok((await scaleOf(first)) < 0.95, 'shrunk while held');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 3);
+    await page.mouse.up();
+    await page.waitForTimeout(250);
+    assert.equal(await scaleOf(first), 1);
+    assert.equal(new URL(page.url()).pathname, '/grid');
+
+    // A click opens the title, at full size again.
+    const clicked = await idOf(first);
+    await first.click();
+    await page.waitForURL((url) => url.pathname === `/detail/${clicked}/movie`);
+    await backToGrid();
+
+    for (const key of ['Enter', ' ']) {
+      const cell = cells(page).nth(1);
+      const id = await idOf(cell);
+      await cell.focus();
+      await page.keyboard.down(key);
+      if (key === ' ') {
+        // Space opens on release, so the shrink shows while the key is held.
+        await page.waitForTimeout(250);
+        assert.ok((await scaleOf(cell)) < 0.95, 'shrunk while Space is held');
+        assert.equal(new URL(page.url()).pathname, '/grid');
+      }
+      await page.keyboard.up(key);
+      await page.waitForURL((url) => url.pathname === `/detail/${id}/movie`);
+      await backToGrid();
+      assert.equal(await scaleOf(cells(page).nth(1)), 1, `${JSON.stringify(key)}: back at full size`);
+    }
+  });
+
   test('back from a title: the grid is where it was, with the very cells it had', async () => {
     const { page } = await h.newPage(PHONE);
     await openGrid(page, 'title=Popular&endpoint=/movie/popular&mediaType=movie');

@@ -25,6 +25,8 @@ import { CPU, launchBrowser, PORT } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
 import {
   type CallFrame,
+  frameStarts,
+  LONG_FRAME_MS,
   type ProfileNode,
   SCROLL_SPEED,
   startGridPass,
@@ -231,7 +233,41 @@ function split(events: TraceEvent[]): Split {
   return { busyMs: busy / 1000, byWork, byEvent, byOrigin, byFunction, underOrigin, underFile, sampledMs };
 }
 
-function print(label: string, s: Split): void {
+/** How soon after a page's answer a frame counts as part of that page's arrival. */
+const AFTER_PAGE_MS = 500;
+
+/**
+ * The long frames of a pass, split into those that end within `AFTER_PAGE_MS` of the answer to a
+ * page request of the list (the page's cells built, their posters resolved and loaded) and the rest
+ * (the scroll itself). The floor has no pages: all its frames are of the second kind.
+ */
+function longFramesByPage(events: TraceEvent[]): string {
+  const times = frameStarts(events);
+  const requests = new Set(
+    events
+      .filter((e) => e.name === 'ResourceSendRequest' && /\/movie\/popular\b/.test(e.args?.data?.url ?? ''))
+      .map((e) => e.args!.data.requestId as string),
+  );
+  const answers = events
+    .filter((e) => e.name === 'ResourceFinish' && requests.has(e.args?.data?.requestId))
+    .map((e) => e.ts / 1000)
+    .sort((a, b) => a - b);
+  const afterPage = (t: number) => answers.some((a) => t >= a && t - a <= AFTER_PAGE_MS);
+  const count = { page: [0, 0], scroll: [0, 0] };
+  for (let i = 1; i < times.length; i++) {
+    const kind = afterPage(times[i]!) ? count.page : count.scroll;
+    kind[0]++;
+    if (times[i]! - times[i - 1]! > LONG_FRAME_MS) kind[1]++;
+  }
+  const part = ([frames, long]: number[]) =>
+    `${long} long of ${frames} (${frames ? ((long! / frames!) * 100).toFixed(1) : '–'} %)`;
+  return (
+    `${answers.length} page answers; frames ending within ${AFTER_PAGE_MS} ms after one: ${part(count.page)}; ` +
+    `the other frames: ${part(count.scroll)}`
+  );
+}
+
+function print(label: string, s: Split, events: TraceEvent[]): void {
   const rows = (map: Map<string, number>, limit = Infinity, min = 0) =>
     [...map]
       .filter(([, v]) => v >= min)
@@ -241,6 +277,7 @@ function print(label: string, s: Split): void {
     console.log(
       `grid profile: ${label}:   ${key.padEnd(58)} ${ms.toFixed(0).padStart(6)} ms ${((ms / of) * 100).toFixed(1).padStart(5)} %`,
     );
+  console.log(`grid profile: ${label}: long frames: ${longFramesByPage(events)}`);
   console.log(
     `grid profile: ${label}: main thread busy ${s.busyMs.toFixed(0)} ms in one pass (trace events, self time)`,
   );
@@ -263,8 +300,10 @@ async function main(): Promise<void> {
   if (read) {
     const load = (name: string) =>
       (JSON.parse(readFileSync(join(read, name), 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-    print('app', split(load('grid-app-trace.json')));
-    print('floor', split(load('grid-floor-trace.json')));
+    const appEvents = load('grid-app-trace.json');
+    const floorEvents = load('grid-floor-trace.json');
+    print('app', split(appEvents), appEvents);
+    print('floor', split(floorEvents), floorEvents);
     return;
   }
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
@@ -317,8 +356,8 @@ async function main(): Promise<void> {
     const appSplit = split(appEvents);
     const floorSplit = split(floorEvents);
     console.log(`grid profile: ${posters.length} titles, ${SCROLL_SPEED} px/s, ${CPU}× CPU`);
-    print('app', appSplit);
-    print('floor', floorSplit);
+    print('app', appSplit, appEvents);
+    print('floor', floorSplit, floorEvents);
   } finally {
     await browser.close();
     await app.close();

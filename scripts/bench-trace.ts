@@ -52,6 +52,45 @@ export async function traced(
   return events;
 }
 
+/* ---------------------------------------------------------------- frames */
+
+/**
+ * When each frame of the page's main thread began (ms), from the trace's animation frames: the
+ * page runs an empty requestAnimationFrame loop, so the main thread makes a frame at every vsync it
+ * can. A frame is one main-thread BeginMainFrame: a page whose own code also asks for animation
+ * frames fires several callbacks in it, and counting those as frames would thin out its long ones.
+ */
+export function frameStarts(events: TraceEvent[]): number[] {
+  const callbacks = events
+    .filter((e) => e.name === 'FireAnimationFrame' && (e.ph === 'X' || e.ph === 'B'))
+    .sort((a, b) => a.ts - b.ts);
+  const main = callbacks[0];
+  const frames = events
+    .filter(
+      (e) =>
+        e.name === 'ProxyMain::BeginMainFrame' &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        main !== undefined &&
+        e.pid === main.pid &&
+        e.tid === main.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const times: number[] = [];
+  let f = 0;
+  for (const c of callbacks) {
+    while (f < frames.length && frames[f]!.ts + frames[f]!.dur! < c.ts) f++;
+    const frame = frames[f];
+    // Without the frame events (an older browser), each callback stands for its frame.
+    const at = frame && frame.ts <= c.ts ? frame.ts / 1000 : c.ts / 1000;
+    if (times[times.length - 1] !== at) times.push(at);
+  }
+  return times;
+}
+
+/** An interval past 1.5 vsyncs is a frame that missed its vsync (frames are whole vsyncs). */
+export const LONG_FRAME_MS = 16.7 * 1.5;
+
 /* ---------------------------------------------------------------- the grid pass */
 
 export const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';

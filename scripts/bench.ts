@@ -48,7 +48,15 @@ import {
   webBundleSize,
 } from './bench-home';
 import { profileDetailMemory } from './bench-memory-profile';
-import { GRID, SCROLL_SPEED, startGridPass, traced, type TraceEvent } from './bench-trace';
+import {
+  frameStarts,
+  GRID,
+  LONG_FRAME_MS,
+  SCROLL_SPEED,
+  startGridPass,
+  traced,
+  type TraceEvent,
+} from './bench-trace';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
@@ -377,39 +385,13 @@ async function benchSearch(browser: Browser, tls: DemoTls): Promise<void> {
 /** How many pages the demo's list has: read from its first page. */
 let GRID_PAGES = 0;
 /**
- * Share of frames longer than 16.7 ms, from the trace's animation frames: both pages run an empty
- * requestAnimationFrame loop during the pass, so the main thread makes a frame at every vsync it
- * can. An interval past 1.5 vsyncs is a frame that missed its vsync (frames are whole vsyncs).
- * A frame is one main-thread BeginMainFrame: a page whose own code also asks for animation frames
- * fires several callbacks in it, and counting those as frames would thin out its long ones.
+ * Share of frames longer than 16.7 ms, from the trace's animation frames (`frameStarts`): an
+ * interval past 1.5 vsyncs is a frame that missed its vsync.
  */
 function longFrameShare(events: TraceEvent[]): { share: number; frames: number } {
-  const callbacks = events
-    .filter((e) => e.name === 'FireAnimationFrame' && (e.ph === 'X' || e.ph === 'B'))
-    .sort((a, b) => a.ts - b.ts);
-  const main = callbacks[0];
-  const frames = events
-    .filter(
-      (e) =>
-        e.name === 'ProxyMain::BeginMainFrame' &&
-        e.ph === 'X' &&
-        e.dur !== undefined &&
-        main !== undefined &&
-        e.pid === main.pid &&
-        e.tid === main.tid,
-    )
-    .sort((a, b) => a.ts - b.ts);
-  const times: number[] = [];
-  let f = 0;
-  for (const c of callbacks) {
-    while (f < frames.length && frames[f]!.ts + frames[f]!.dur! < c.ts) f++;
-    const frame = frames[f];
-    // Without the frame events (an older browser), each callback stands for its frame.
-    const at = frame && frame.ts <= c.ts ? frame.ts / 1000 : c.ts / 1000;
-    if (times[times.length - 1] !== at) times.push(at);
-  }
+  const times = frameStarts(events);
   let long = 0;
-  for (let i = 1; i < times.length; i++) if (times[i]! - times[i - 1]! > 16.7 * 1.5) long++;
+  for (let i = 1; i < times.length; i++) if (times[i]! - times[i - 1]! > LONG_FRAME_MS) long++;
   return { share: times.length > 1 ? long / (times.length - 1) : NaN, frames: times.length };
 }
 

@@ -1,7 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
-import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Movie } from '../../core/models/movie';
-import { detailLocation } from '../../core/navigation/locations';
 import type { GridParams } from '../../core/navigation/route-params';
 import { useNotifier } from '../../core/state/use-notifier';
 import { AppScrollBehavior } from '../../core/theme/app-scroll-behavior';
@@ -24,19 +22,16 @@ import { BounceButton } from '../../shared/controls/bounce-button';
 import { FlashList } from '../../shared/controls/flash-list';
 import { HourglassLoader } from '../../shared/controls/hourglass-loader';
 import { MaterialIcons } from '../../shared/controls/material-icons';
-import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
 import { goBackOrHome } from '../../shared/navigation/go-back';
-import { routeMediaType } from '../home/home-rows';
-import { gridCellContainment } from './grid-cell-containment';
+import { GridCell } from './grid-cell';
+import { gridCellHolder } from './grid-cell-holder';
+import { CELL_ASPECT, GAP } from './grid-cell-parts';
 import { gridColumns } from './grid-filters';
 import { prefetchGridPosters } from './grid-poster-prefetch';
 import { recyclingGroup, recyclingGroups } from './grid-recycling';
 import { _GridViewScreenState } from './grid-view-screen-state';
 import { quietScrollEvents } from './quiet-scroll-events';
 
-/** A cell is 0.65 as wide as it is high. */
-const CELL_ASPECT = 0.65;
-const GAP = 10;
 const SIDE = 12;
 const BACK_SIZE = 40;
 /** How far beyond the visible area cells are built. */
@@ -154,6 +149,7 @@ export function GridViewScreen(params: GridParams) {
         keyExtractor={keyByPlace}
         // Rows recycle within groups, so a window stepping back finds the cells it left as they were.
         getItemType={getItemType}
+        CellRendererComponent={gridCellHolder}
         // Titles are only ever added at the end: nothing above the visible cells moves, so the
         // list need not track the first visible cell after every layout to hold it in place.
         maintainVisibleContentPosition={NO_ANCHOR}
@@ -184,22 +180,6 @@ function useGridTitles(state: _GridViewScreenState): readonly Movie[] {
 function keyByPlace(_: Movie, index: number): string {
   return String(index);
 }
-
-/** One poster; drawn again only when its title changes (a recycled cell gets another title). */
-const GridCell = memo(function GridCell({ movie }: { movie: Movie }) {
-  const label = movie.releaseLabel;
-  // The gap is the card's own margin (no wrapper): one element less for each cell the list recycles.
-  return (
-    <BounceButton
-      onTap={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
-      accessibilityLabel={posterLabel(movie.title, label)}
-      style={styles.cell}
-      testID={`grid-cell-${movie.id}`}
-    >
-      <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
-    </BounceButton>
-  );
-});
 
 /** Below the grid: the hourglass while a page loads; the error view while nothing is loaded. */
 function GridStatus({ state }: { state: _GridViewScreenState }) {
@@ -263,7 +243,6 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: -0.4,
   },
-  cell: { margin: GAP / 2, aspectRatio: CELL_ASPECT, ...gridCellContainment },
   status: { alignItems: 'center', paddingVertical: 24 },
   error: { paddingTop: 64, gap: 12 },
   errorText: { color: palette.mutedText, fontFamily: fonts.medium, fontSize: 15 },
