@@ -19,6 +19,7 @@ import { CatalogueNotice } from './catalogue-notice';
 import { ContentSection } from './content-section';
 import { GenreSection } from './genre-section';
 import { BannerSkeleton, HomeShimmerSkeleton } from './home-shimmer-skeleton';
+import { RowWarmUp } from './row-warm-up';
 import { HomeHeading } from './section-header';
 import { TrendingRow } from './trending-row';
 import { BANNER_BLOCK_HEIGHT, UpcomingBanner } from './upcoming-banner';
@@ -62,12 +63,15 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
     };
   }, [home, skeleton, skeletonKept]);
   // While the first answers are awaited, the content's frame (the scroller, the pull indicator, the
-  // chips) is drawn hidden behind the skeleton, in a transition that yields to the answers, so
-  // that the commit showing the first rows builds only the rows.
+  // chips) is drawn hidden behind the skeleton, so that the commit showing the first rows builds
+  // only the rows. In one go rather than in a transition: between the skeleton's frames a
+  // transition gets too little of the wait to be done before the answers.
   const awaiting = useHomeValue(home, (h) => h.isLoading && awaitsFirstRows(h));
   const [premounted, setPremounted] = useState(false);
   useEffect(() => {
-    if (awaiting && !premounted) startTransition(() => setPremounted(true));
+    if (!awaiting || premounted) return;
+    const timer = setTimeout(() => setPremounted(true), 0);
+    return () => clearTimeout(timer);
   }, [awaiting, premounted]);
   const skeletonView =
     skeleton || skeletonKept ? (
@@ -88,6 +92,7 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
       <>
         {skeletonView}
         {premounted && awaiting ? content : null}
+        {premounted && awaiting ? <RowWarmUp key="warm-up" /> : null}
       </>
     );
   }
