@@ -205,6 +205,21 @@ describe('home screen', () => {
     assert.ok(scrolled >= 250, `scrolled ${scrolled} px`);
   });
 
+  test('a row card is a labelled button that Enter and Space open', async () => {
+    const { page } = await h.newPage(PHONE);
+    for (const key of ['Enter', ' ']) {
+      await openHome(page);
+      const card = page.getByTestId('section-trending').locator('[data-testid^="card-"]').first();
+      await card.waitFor(SLOW);
+      const id = (await card.getAttribute('data-testid'))!.slice('card-'.length);
+      assert.equal(await card.getAttribute('role'), 'button');
+      assert.match((await card.getAttribute('aria-label'))!, /^.+, (CAM|HD|SOON)$/);
+      await card.focus();
+      await page.keyboard.press(key);
+      await page.waitForURL(new RegExp(`/detail/${id}/`));
+    }
+  });
+
   test('the 18+ warning: Cancel, a tap outside, Continue, and no warning after a reload', async () => {
     for (const [size, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);

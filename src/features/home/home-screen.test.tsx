@@ -128,6 +128,20 @@ describe('HomeScreen', () => {
     expect(registry.get(HomeProvider).trending.length).toBeGreaterThan(10);
   });
 
+  test('the content is drawn hidden while the first answers are awaited, then shown as it is', async () => {
+    server.faults.configure({ latencyMs: 400, latencyPath: '/tmdb/' });
+    showHome();
+    const hidden = await screen.findByTestId('home-content', { includeHiddenElements: true }, LOAD);
+    expect(screen.queryByTestId('home-content')).toBeNull();
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Trending Now')).toBeNull();
+    await screen.findByText('Trending Now', {}, LOAD);
+    // The same element, not a new one: showing the rows did not build the page again.
+    expect(screen.getByTestId('home-content')).toBe(hidden);
+    await loaded('Top Rated');
+    expect(screen.getByTestId('home-content')).toBe(hidden);
+  });
+
   test('"More" pushes the grid location of the row on the current tab', async () => {
     showHome();
     await loaded('Top Rated');

@@ -13,6 +13,32 @@ export function useHomeValue<T>(home: HomeProvider, select: (home: HomeProvider)
   return useSyncExternalStore(subscribe, read, read);
 }
 
+type FeedState = Pick<HomeProvider, 'isLoading' | 'hasStartedLoading' | 'trending' | 'upcoming'>;
+
+/** Whether the feed has nothing to show yet: its first load has not started, or runs with no rows in. */
+export const awaitsFirstRows = (h: FeedState): boolean =>
+  (h.isLoading || !h.hasStartedLoading) && h.trending.length === 0 && h.upcoming.length === 0;
+
+/**
+ * Calls `release` once the feed has something to show (at once if it has). Returns the function
+ * that stops waiting.
+ */
+export function untilShown(
+  home: FeedState & Pick<HomeProvider, 'addListener'>,
+  release: () => void,
+): () => void {
+  if (!awaitsFirstRows(home)) {
+    release();
+    return () => {};
+  }
+  const unsubscribe = home.addListener(() => {
+    if (awaitsFirstRows(home)) return;
+    unsubscribe();
+    release();
+  });
+  return unsubscribe;
+}
+
 /** The longest what waits for the feed waits: a slow or failing row must not hold back the rest. */
 export const FEED_WAIT_MS = 2000;
 

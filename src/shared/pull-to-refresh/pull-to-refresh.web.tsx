@@ -28,7 +28,12 @@ export const usePullToRefresh: UsePullToRefresh = ({ refreshing, onRefresh, also
     latest.current = { refreshing, onRefresh };
   }, [refreshing, onRefresh]);
 
+  // Only a change from what is shown moves the indicator: it starts at rest, and each frame of an
+  // animation from rest to rest would still be a main-thread update while the page loads.
+  const shownRefreshing = useRef(false);
   useEffect(() => {
+    if (shownRefreshing.current === refreshing) return;
+    shownRefreshing.current = refreshing;
     Animated.timing(offset, {
       toValue: refreshing ? REST_OFFSET : 0,
       duration: 200,

@@ -2,7 +2,6 @@ import { memo, startTransition, useCallback, useEffect, useRef, useState } from 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Genre } from '../../../core/models/genre';
-import type { Movie } from '../../../core/models/movie';
 import { HistoryProvider } from '../../../core/providers/history-provider';
 import { HomeProvider, HomeTab } from '../../../core/providers/home-provider';
 import { useShared, useSharedObject } from '../../../core/state/shared-state';
@@ -15,11 +14,12 @@ import { usePullToRefresh } from '../../../shared/pull-to-refresh/pull-to-refres
 import { SHELL_BAR_CLEARANCE } from '../../shell/app-shell';
 import { CONTENT_MAX_WIDTH } from '../home-layout';
 import { HOME_ROWS, rowTitle } from '../home-rows';
-import { untilLoaded, useHomeValue } from '../use-home-value';
+import { awaitsFirstRows, untilLoaded, untilShown, useHomeValue } from '../use-home-value';
 import { CatalogueNotice } from './catalogue-notice';
 import { ContentSection } from './content-section';
 import { GenreSection } from './genre-section';
 import { BannerSkeleton, HomeShimmerSkeleton } from './home-shimmer-skeleton';
+import { RowWarmUp } from './row-warm-up';
 import { HomeHeading } from './section-header';
 import { TrendingRow } from './trending-row';
 import { BANNER_BLOCK_HEIGHT, UpcomingBanner } from './upcoming-banner';
@@ -28,7 +28,6 @@ import { BANNER_BLOCK_HEIGHT, UpcomingBanner } from './upcoming-banner';
 const episodeLine = (p?: { season?: number; episode?: number }) =>
   p?.season !== undefined && p.episode !== undefined ? `S${p.season} E${p.episode}` : undefined;
 
-const NO_MOVIES: readonly Movie[] = [];
 const NO_GENRES: readonly Genre[] = [];
 
 export interface HomeBodyProps {
@@ -46,10 +45,7 @@ export interface HomeBodyProps {
 export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
   const home = useSharedObject(HomeProvider);
   // The skeleton from the first frame, so the load's start does not swap the page for it.
-  const skeleton = useHomeValue(
-    home,
-    (h) => (h.isLoading || !h.hasStartedLoading) && h.trending.length === 0 && h.upcoming.length === 0,
-  );
+  const skeleton = useHomeValue(home, awaitsFirstRows);
   const error = useHomeValue(home, (h) => h.error);
   const tab = useHomeValue(home, (h) => h.tab);
   // Once the first rows are in, the skeleton is hidden but taken down only after the whole feed:
@@ -66,6 +62,17 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
       cancel?.();
     };
   }, [home, skeleton, skeletonKept]);
+  // While the first answers are awaited, the content's frame (the scroller, the pull indicator, the
+  // chips) is drawn hidden behind the skeleton, so that the commit showing the first rows builds
+  // only the rows. In one go rather than in a transition: between the skeleton's frames a
+  // transition gets too little of the wait to be done before the answers.
+  const awaiting = useHomeValue(home, (h) => h.isLoading && awaitsFirstRows(h));
+  const [premounted, setPremounted] = useState(false);
+  useEffect(() => {
+    if (!awaiting || premounted) return;
+    const timer = setTimeout(() => setPremounted(true), 0);
+    return () => clearTimeout(timer);
+  }, [awaiting, premounted]);
   const skeletonView =
     skeleton || skeletonKept ? (
       <View key="skeleton" style={[styles.body, styles.centred, !skeleton && styles.gone]}>
@@ -73,7 +80,22 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
       </View>
     ) : null;
   // One list of children throughout, so the skeleton stays the same element while the rest changes.
-  if (skeleton) return <>{skeletonView}</>;
+  // The same element before and after the first rows: showing it changes one style, and the
+  // memoised content is not drawn again for it.
+  const content = (
+    <View key="content" style={[styles.body, skeleton && styles.gone]}>
+      <HomeContent home={home} tab={tab} {...props} />
+    </View>
+  );
+  if (skeleton) {
+    return (
+      <>
+        {skeletonView}
+        {premounted && awaiting ? content : null}
+        {premounted && awaiting ? <RowWarmUp key="warm-up" /> : null}
+      </>
+    );
+  }
   if (error !== null) {
     return (
       <>
@@ -91,13 +113,13 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
   return (
     <>
       {skeletonView}
-      <HomeContent key="content" home={home} tab={tab} {...props} />
+      {content}
     </>
   );
 });
 
 /** The feed; each row listens to its own list, so a step that publishes a row redraws only it. */
-function HomeContent({
+const HomeContent = memo(function HomeContent({
   home,
   tab,
   selectionMode,
@@ -135,22 +157,21 @@ function HomeContent({
   const [full, setFull] = useState(false);
   // They wait for the whole feed (2 s at most): drawn between its steps they hold up the answers
   // of the next ones. Then in a transition, after the last rows are on screen.
+  // Counted from the first rows: the content may be drawn, hidden, before them.
   useEffect(() => {
+    let stop: (() => void) | undefined;
     let cancel: (() => void) | undefined;
-    const stop = untilLoaded(home, () => {
-      cancel = afterPaint(() => startTransition(() => setFull(true)));
+    const stopWaiting = untilShown(home, () => {
+      stop = untilLoaded(home, () => {
+        cancel = afterPaint(() => startTransition(() => setFull(true)));
+      });
     });
     return () => {
-      stop();
+      stopWaiting();
+      stop?.();
       cancel?.();
     };
   }, [home]);
-  const allUpcoming = useHomeValue(home, (h) => h.upcoming);
-  const upcoming = full ? allUpcoming : NO_MOVIES;
-  const allGenres = useHomeValue(home, (h) => h.genres);
-  const genres = full ? allGenres : NO_GENRES;
-  const selectedGenreId = useHomeValue(home, (h) => h.selectedGenreId);
-  const genreTitles = useHomeValue(home, (h) => h.genreTitles);
   // Nothing arrived and a retry is waiting: say so instead of an empty page.
   const unreachable = useHomeValue(home, (h) => h.hasNoRows && h.isRetryPending && !h.isLoading);
   return (
@@ -167,21 +188,8 @@ function HomeContent({
       >
         <View style={styles.content}>
           {unreachable ? <CatalogueNotice onRetryNow={() => void home.retryNow()} /> : null}
-          {allUpcoming.length > 0 ? (
-            <View>
-              <HomeHeading title="Hot Picks" />
-              {upcoming.length > 0 ? (
-                <UpcomingBanner movies={upcoming} />
-              ) : (
-                <View style={allUpcoming.length > 1 ? styles.bannerWait : undefined}>
-                  <BannerSkeleton />
-                </View>
-              )}
-            </View>
-          ) : null}
-          {tab !== HomeTab.eighteenPlus && !unreachable ? (
-            <GenreSection home={home} genres={genres} selected={selectedGenreId} genreTitles={genreTitles} />
-          ) : null}
+          <HotPicks home={home} full={full} />
+          {tab !== HomeTab.eighteenPlus && !unreachable ? <Genres home={home} full={full} /> : null}
           {history.length > 0 ? (
             <View testID="recently-viewed">
               <HomeHeading
@@ -217,7 +225,40 @@ function HomeContent({
       {indicator}
     </View>
   );
-}
+});
+
+/** The banner's heading, and its box until the banner is drawn; listens to the upcoming list alone. */
+const HotPicks = memo(function HotPicks({ home, full }: { home: HomeProvider; full: boolean }) {
+  const allUpcoming = useHomeValue(home, (h) => h.upcoming);
+  if (allUpcoming.length === 0) return null;
+  return (
+    <View>
+      <HomeHeading title="Hot Picks" />
+      {full ? (
+        <UpcomingBanner movies={allUpcoming} />
+      ) : (
+        <View style={allUpcoming.length > 1 ? styles.bannerWait : undefined}>
+          <BannerSkeleton />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The genre chips (only "All" until the feed has loaded) and the selected genre's row. */
+const Genres = memo(function Genres({ home, full }: { home: HomeProvider; full: boolean }) {
+  const allGenres = useHomeValue(home, (h) => h.genres);
+  const selectedGenreId = useHomeValue(home, (h) => h.selectedGenreId);
+  const genreTitles = useHomeValue(home, (h) => h.genreTitles);
+  return (
+    <GenreSection
+      home={home}
+      genres={full ? allGenres : NO_GENRES}
+      selected={selectedGenreId}
+      genreTitles={genreTitles}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   centred: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerBox } from '../../../shared/controls/shimmer';
@@ -12,8 +13,13 @@ export interface HomeShimmerSkeletonProps {
   showChips: boolean;
 }
 
-/** The home page's shape in shimmering boxes while the first rows load. Does not scroll. */
-export function HomeShimmerSkeleton({ showChips }: HomeShimmerSkeletonProps) {
+/**
+ * The home page's shape in shimmering boxes while the first rows load. Does not scroll. Memoised:
+ * hiding it with the first rows then restyles its container alone.
+ */
+export const HomeShimmerSkeleton = memo(function HomeShimmerSkeleton({
+  showChips,
+}: HomeShimmerSkeletonProps) {
   return (
     <View
       style={styles.column}
@@ -46,7 +52,7 @@ export function HomeShimmerSkeleton({ showChips }: HomeShimmerSkeletonProps) {
       ))}
     </View>
   );
-}
+});
 
 /** The banner's shimmering box, in the banner's place. */
 export function BannerSkeleton() {
