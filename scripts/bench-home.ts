@@ -50,23 +50,36 @@ export function probeScript(rowTitles: string[]): string {
   return `(() => {
     const rows = ${JSON.stringify(rowTitles)};
     const b = (window.__bench = {});
-    const loadedIn = (heading) => {
+    const after = (a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    // The rows' headings on the page, found in one pass per check.
+    let headings = new Map();
+    const findHeadings = () => {
+      if (rows.every((t) => headings.get(t)?.isConnected)) return;
+      headings = new Map();
+      for (const el of document.querySelectorAll('div, span, h1, h2, h3')) {
+        if (el.childElementCount === 0 && rows.includes(el.textContent) && !headings.has(el.textContent)) {
+          headings.set(el.textContent, el);
+        }
+      }
+    };
+    // A row's pictures are those after its heading and before the next row's: the ancestor that
+    // holds the row may hold other parts of the page too (the top bar's logo, an earlier row).
+    const loadedIn = (title) => {
+      const heading = headings.get(title);
+      if (!heading) return false;
+      const next = [...headings.values()]
+        .filter((h) => h !== heading && after(heading, h))
+        .sort((x, y) => (after(x, y) ? -1 : 1))[0];
       let node = heading;
       for (let i = 0; node && i < 8; i++) {
         node = node.parentElement;
         if (!node) return false;
-        const imgs = node.querySelectorAll('img');
-        if (imgs.length > 0) return [...imgs].some((img) => img.complete && img.naturalWidth > 0);
+        const imgs = [...node.querySelectorAll('img')].filter(
+          (img) => after(heading, img) && !(next && after(next, img)),
+        );
+        if (imgs.length > 0) return imgs.some((img) => img.complete && img.naturalWidth > 0);
       }
       return false;
-    };
-    const found = {};
-    const headingFor = (title) => {
-      if (found[title] && found[title].isConnected) return found[title];
-      found[title] = [...document.querySelectorAll('div, span, h1, h2, h3')].find(
-        (el) => el.childElementCount === 0 && el.textContent === title,
-      );
-      return found[title];
     };
     // Checks only in the frame after the page changed (a mutation or an image load), so the probe
     // itself does not load the main thread it measures.
@@ -75,14 +88,14 @@ export function probeScript(rowTitles: string[]): string {
       pending = false;
       const now = Date.now();
       if (!b.shell && document.querySelector('[role="tab"]')) b.shell = now;
+      if (b.shell) findHeadings();
       if (b.shell && !b.firstTrending) {
-        const heading = headingFor('Trending Now');
-        if (heading && loadedIn(heading)) {
+        if (loadedIn('Trending Now')) {
           b.firstTrending = now;
           performance.mark('bench-first');
         }
       }
-      if (b.shell && !b.allRows && rows.every((t) => { const h = headingFor(t); return h && loadedIn(h); })) {
+      if (b.shell && !b.allRows && rows.every(loadedIn)) {
         b.allRows = now;
         performance.mark('bench-all');
       }
