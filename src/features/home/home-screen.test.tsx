@@ -118,9 +118,9 @@ describe('HomeScreen', () => {
       'Top Rated',
     ]);
     expect(screen.getByText('All')).toBeTruthy();
-    // The banner and the genre chips follow the first rows.
+    // The banner follows the first rows, the genre chips the whole feed.
     expect(await screen.findByTestId('upcoming-banner', {}, LOAD)).toBeTruthy();
-    expect(screen.getAllByTestId(/^genre-\d+$/).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId(/^genre-\d+$/, {}, LOAD)).length).toBeGreaterThan(0);
     expect(screen.queryByText('Recently Viewed')).toBeNull();
     // A content row draws at most 10 titles.
     const trending = within(screen.getByTestId('section-trending'));

@@ -154,14 +154,19 @@ const HomeContent = memo(function HomeContent({
 
   // The banner and the chips are the heaviest parts of the first content: they are drawn after the
   // rows, behind boxes of their size, so the rows' posters do not wait for them.
+  // The banner comes once the first rows are painted, in a transition that yields to the next
+  // steps' answers: it is a row of the page, and its picture should not wait for the last step.
+  const [bannerShown, setBannerShown] = useState(false);
   const [full, setFull] = useState(false);
-  // They wait for the whole feed (2 s at most): drawn between its steps they hold up the answers
-  // of the next ones. Then in a transition, after the last rows are on screen.
+  // The chips wait for the whole feed (2 s at most): drawn between its steps they hold up the
+  // answers of the next ones. Then in a transition, after the last rows are on screen.
   // Counted from the first rows: the content may be drawn, hidden, before them.
   useEffect(() => {
     let stop: (() => void) | undefined;
+    let cancelBanner: (() => void) | undefined;
     let cancel: (() => void) | undefined;
     const stopWaiting = untilShown(home, () => {
+      cancelBanner = afterPaint(() => startTransition(() => setBannerShown(true)));
       stop = untilLoaded(home, () => {
         cancel = afterPaint(() => startTransition(() => setFull(true)));
       });
@@ -169,6 +174,7 @@ const HomeContent = memo(function HomeContent({
     return () => {
       stopWaiting();
       stop?.();
+      cancelBanner?.();
       cancel?.();
     };
   }, [home]);
@@ -188,7 +194,7 @@ const HomeContent = memo(function HomeContent({
       >
         <View style={styles.content}>
           {unreachable ? <CatalogueNotice onRetryNow={() => void home.retryNow()} /> : null}
-          <HotPicks home={home} full={full} />
+          <HotPicks home={home} full={bannerShown || full} />
           {tab !== HomeTab.eighteenPlus && !unreachable ? <Genres home={home} full={full} /> : null}
           {history.length > 0 ? (
             <View testID="recently-viewed">
