@@ -154,8 +154,9 @@ const HomeContent = memo(function HomeContent({
 
   // The banner and the chips are the heaviest parts of the first content: they are drawn after the
   // rows, behind boxes of their size, so the rows' posters do not wait for them.
-  // The banner comes once the first rows are painted, in a transition that yields to the next
-  // steps' answers: it is a row of the page, and its picture should not wait for the last step.
+  // The banner comes with the feed's next step after the first rows, in a transition: it is a row of
+  // the page, and its picture should not wait for the last step, but drawn any sooner it holds up
+  // the first rows' posters.
   const [bannerShown, setBannerShown] = useState(false);
   const [full, setFull] = useState(false);
   // The chips wait for the whole feed (2 s at most): drawn between its steps they hold up the
@@ -166,7 +167,13 @@ const HomeContent = memo(function HomeContent({
     let cancelBanner: (() => void) | undefined;
     let cancel: (() => void) | undefined;
     const stopWaiting = untilShown(home, () => {
-      cancelBanner = afterPaint(() => startTransition(() => setBannerShown(true)));
+      cancelBanner = afterPaint(() => {
+        const stopNext = home.addListener(() => {
+          stopNext();
+          cancelBanner = afterPaint(() => startTransition(() => setBannerShown(true)));
+        });
+        cancelBanner = stopNext;
+      });
       stop = untilLoaded(home, () => {
         cancel = afterPaint(() => startTransition(() => setFull(true)));
       });
