@@ -128,6 +128,16 @@ describe('HomeScreen', () => {
     expect(registry.get(HomeProvider).trending.length).toBeGreaterThan(10);
   });
 
+  test('the banner waits for the step after the first rows', async () => {
+    server.faults.configure({ latencyMs: 1200, latencyPath: '/tmdb/3/movie/popular' });
+    showHome();
+    await screen.findByText('Trending Now', {}, LOAD);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('upcoming-banner')).toBeNull();
+    await screen.findByText('Popular', {}, LOAD);
+    expect(await screen.findByTestId('upcoming-banner', {}, LOAD)).toBeTruthy();
+  });
+
   test('the content is drawn hidden while the first answers are awaited, then shown as it is', async () => {
     server.faults.configure({ latencyMs: 400, latencyPath: '/tmdb/' });
     showHome();
