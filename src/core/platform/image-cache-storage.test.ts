@@ -62,7 +62,7 @@ describe('native image cache storage', () => {
     expect(files.get(`${folder}/index.json`)).toBe('{"version":1,"entries":{}}');
     expect(await storage.readIndex()).toBe('{"version":1,"entries":{}}');
 
-    await storage.download('http://img/w500/a.jpg', 'a.jpg');
+    expect(await storage.download('http://img/w500/a.jpg', 'a.jpg')).toBe(`${folder}/a.jpg`);
     expect(File.downloadFileAsync).toHaveBeenCalledWith(
       'http://img/w500/a.jpg',
       expect.objectContaining({ uri: `${folder}/a.jpg` }),

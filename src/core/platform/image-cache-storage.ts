@@ -24,7 +24,7 @@ export const imageCacheStorage = {
   async download(url, name) {
     const target = new File(folder(), name);
     try {
-      await File.downloadFileAsync(url, target, { idempotent: true });
+      return (await File.downloadFileAsync(url, target, { idempotent: true })).uri;
     } catch (error) {
       // Android may leave a partly written file behind.
       if (target.exists) target.delete();

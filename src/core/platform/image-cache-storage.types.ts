@@ -6,8 +6,11 @@ export interface ImageCacheStorage {
   /** The index text last written, or null when there is none. */
   readIndex(): Promise<string | null>;
   writeIndex(text: string): Promise<void>;
-  /** Downloads `url` into the file `name`, replacing it; rejects on a network error or a non-2xx status. */
-  download(url: string, name: string): Promise<void>;
+  /**
+   * Downloads `url` into the file `name`, replacing it, and resolves with the file's source (as
+   * `source` would give it); rejects on a network error or a non-2xx status.
+   */
+  download(url: string, name: string): Promise<string>;
   /** A source the image controls can show for the stored file, or null when the file is gone. */
   source(name: string): Promise<string | null>;
   remove(name: string): Promise<void>;

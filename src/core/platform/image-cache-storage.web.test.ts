@@ -58,9 +58,8 @@ describe('web image cache storage', () => {
     expect(await storage.readIndex()).toBe('{"version":1,"entries":{}}');
     expect([...named.keys()]).toEqual(['afovnwBklqruVyoaiBuz']);
 
-    await storage.download('http://img/w500/a.svg', 'a.svg');
+    const source = await storage.download('http://img/w500/a.svg', 'a.svg');
     expect(fetched).toEqual(['http://img/w500/a.svg']);
-    const source = await storage.source('a.svg');
     expect(source).toMatch(/^blob:/);
     expect(await storage.source('a.svg')).toBe(source);
     await storage.remove('a.svg');

@@ -50,7 +50,8 @@ function storageOperations(cacheKey: string, keyBase: string): Storage {
       // others'). A write that fails only means the next visit downloads the file again.
       const blob = await response.blob();
       release(name);
-      objectUrls.set(name, URL.createObjectURL(blob));
+      const source = URL.createObjectURL(blob);
+      objectUrls.set(name, source);
       const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
       const write: Promise<void> = open()
         .then((cache) => cache.put(keyBase + name, new Response(blob, { headers })))
@@ -59,6 +60,7 @@ function storageOperations(cacheKey: string, keyBase: string): Storage {
           if (writing.get(name) === write) writing.delete(name);
         });
       writing.set(name, write);
+      return source;
     },
     async source(name) {
       const existing = objectUrls.get(name);

@@ -27,6 +27,7 @@ class MemoryStorage implements ImageCacheStorage {
       if (this.hold) await new Promise<void>((resolve) => this._gates.push(resolve));
       if (this.failing.has(url)) throw new Error('Request failed: 404');
       this.files.set(name, url);
+      return `file:///cache/${name}`;
     } finally {
       this.running--;
     }

@@ -102,9 +102,9 @@ export class ImageCache {
     const generation = this._generation;
     const file = fileNameFor(url);
     try {
-      await this._limiter.run(() => this._storage.download(url, file));
-      const source = await this._storage.source(file);
-      if (!source) throw new Error('the downloaded file is missing');
+      // The download's own answer is the source: on the web, asking for it again is one more trip to
+      // the cache's worker, whose answer waits behind whatever the page is drawing.
+      const source = await this._limiter.run(() => this._storage.download(url, file));
       if (generation !== this._generation) {
         // The cache was emptied meanwhile: leave nothing behind.
         await this._storage.remove(file).catch(() => {});

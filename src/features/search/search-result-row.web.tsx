@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { memo, useState } from 'react';
+import { memo, type SyntheticEvent } from 'react';
 
 import { ApiConstants } from '../../core/api/api-constants';
 import { fonts, palette } from '../../core/theme/app-theme';
@@ -8,7 +8,7 @@ import { releaseBadgeColors } from '../../shared/controls/movie-poster';
 import { RatingBadge } from '../../shared/controls/rating-badge';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from '../../shared/controls/shimmer';
 import { ShimmerSweep } from '../../shared/controls/shimmer-sweep';
-import { useCachedImage } from '../../shared/controls/use-cached-image';
+import { useCachedPicture } from '../../shared/controls/use-cached-picture';
 import { cssColor, TEXT_DECLARATIONS, VIEW_DECLARATIONS } from '../../shared/web/element-styles';
 import { addGlobalStyle } from '../../shared/web/global-style';
 import {
@@ -42,6 +42,7 @@ const CSS = `
 .sr-placeholder{position:absolute;inset:0;border-radius:${RESULT_POSTER_RADIUS}px;background-color:${palette.raisedSurface};align-items:center;justify-content:center}
 .sr-icon{font-family:${ICON_FONT};font-weight:normal;font-style:normal;user-select:none}
 .sr-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}
+.sr-picture[data-loaded]+.sr-shimmer{display:none}
 .sr-badge{position:absolute;top:6px;right:6px;padding:2px 6px;border-radius:4px;border-width:0.8px;box-shadow:0px 2px 4px rgba(0,0,0,0.35)}
 .sr-badge-text{color:${palette.white};font-family:${fonts.bold};font-size:9px;letter-spacing:0.5px}
 .sr-body{flex:1;flex-basis:0%;flex-shrink:1;gap:5px;padding-top:2px}
@@ -125,8 +126,8 @@ const WebSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: Sear
  * the time it is drawn, and lazy loading would wait for the next layout before even reading it.
  */
 function Poster({ posterPath }: { posterPath: string | null | undefined }) {
-  const image = useCachedImage(ApiConstants.posterUrl(posterPath));
-  const [loadedSource, setLoadedSource] = useState<string | null>(null);
+  const url = ApiConstants.posterUrl(posterPath);
+  const { image, picture } = useCachedPicture(url);
   if (image.state === 'none' || image.state === 'failed') {
     return (
       <div data-testid="poster-placeholder" className="sr-v sr-placeholder">
@@ -134,29 +135,31 @@ function Poster({ posterPath }: { posterPath: string | null | undefined }) {
       </div>
     );
   }
-  const loaded = image.state === 'ready' && loadedSource === image.source;
   return (
     <div className="sr-v sr-clip">
-      {loaded ? null : (
-        <div data-testid="poster-shimmer" className="sr-v sr-shimmer">
-          <ShimmerSweep base={SHIMMER_BASE} highlight={SHIMMER_HIGHLIGHT} periodMs={SHIMMER_SWEEP_MS} />
-        </div>
-      )}
-      {image.state === 'ready' ? (
-        <img
-          data-testid="poster-image"
-          src={image.source}
-          // Decorative: the row carries the label.
-          alt=""
-          // A mouse drag over a poster scrolls the list rather than dragging the picture out.
-          draggable={false}
-          onLoad={() => setLoadedSource(image.source)}
-          onError={image.fail}
-          className="sr-picture"
-        />
-      ) : null}
+      <img
+        // A new image is a new element, so its shimmer shows until it has loaded.
+        key={url}
+        ref={picture}
+        data-testid="poster-image"
+        // Decorative: the row carries the label.
+        alt=""
+        // A mouse drag over a poster scrolls the list rather than dragging the picture out.
+        draggable={false}
+        onLoad={markLoaded}
+        onError={image.fail}
+        className="sr-picture"
+      />
+      <div data-testid="poster-shimmer" className="sr-v sr-shimmer">
+        <ShimmerSweep base={SHIMMER_BASE} highlight={SHIMMER_HIGHLIGHT} periodMs={SHIMMER_SWEEP_MS} />
+      </div>
     </div>
   );
+}
+
+/** A load changes an attribute, not React state: one rule then hides the shimmer after it. */
+function markLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.setAttribute('data-loaded', '');
 }
 
 function ReleaseBadge({ label }: { label: string }) {

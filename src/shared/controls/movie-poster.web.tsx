@@ -10,7 +10,7 @@ import { posterLabel, releaseBadgeColors } from './movie-poster-parts';
 import type { MoviePoster as MoviePosterType, MoviePosterProps } from './movie-poster.types';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from './shimmer';
 import { ShimmerSweep } from './shimmer-sweep';
-import { useCachedImage } from './use-cached-image';
+import { useCachedPicture } from './use-cached-picture';
 
 export { FILL_DECODE_WIDTH, posterDecodeWidth, posterLabel, releaseBadgeColors } from './movie-poster-parts';
 export type { MoviePosterProps };
@@ -71,7 +71,8 @@ function markLoaded(event: SyntheticEvent<HTMLImageElement>) {
 }
 
 function PosterImage({ posterPath, borderRadius }: { posterPath?: string | null; borderRadius: number }) {
-  const image = useCachedImage(ApiConstants.posterUrl(posterPath));
+  const url = ApiConstants.posterUrl(posterPath);
+  const { image, picture } = useCachedPicture(url);
   const radius = borderRadius ? { borderRadius } : undefined;
   if (image.state === 'none' || image.state === 'failed') {
     return (
@@ -82,22 +83,20 @@ function PosterImage({ posterPath, borderRadius }: { posterPath?: string | null;
   }
   return (
     <div className="mp-v mp-clip" style={radius}>
-      {image.state === 'ready' ? (
-        <img
-          // A new source is a new element, so its shimmer shows until it has loaded.
-          key={image.source}
-          data-testid="poster-image"
-          className="mp-picture"
-          src={image.source}
-          // Decorative: the card carries the label.
-          alt=""
-          // A mouse drag over a poster scrolls its row rather than dragging the picture out.
-          draggable={false}
-          loading="lazy"
-          onLoad={markLoaded}
-          onError={image.fail}
-        />
-      ) : null}
+      <img
+        // A new image is a new element, so its shimmer shows until it has loaded.
+        key={url}
+        ref={picture}
+        data-testid="poster-image"
+        className="mp-picture"
+        // Decorative: the card carries the label.
+        alt=""
+        // A mouse drag over a poster scrolls its row rather than dragging the picture out.
+        draggable={false}
+        loading="lazy"
+        onLoad={markLoaded}
+        onError={image.fail}
+      />
       <div data-testid="poster-shimmer" className="mp-v mp-shimmer" style={radius} aria-hidden>
         <ShimmerSweep base={SHIMMER_BASE} highlight={SHIMMER_HIGHLIGHT} periodMs={SHIMMER_SWEEP_MS} />
       </div>

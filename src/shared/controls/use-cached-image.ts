@@ -12,7 +12,8 @@ const resolved = new RememberedSources();
 export type CachedImage =
   /** No URL: nothing to show, nothing asked. */
   | { state: 'none' }
-  | { state: 'resolving' }
+  /** `fail` is for a source that could not be shown; here, one that `show` put on screen. */
+  | { state: 'resolving'; fail: () => void }
   /** `fail` is for a source that could not be shown. */
   | { state: 'ready'; source: string; fail: () => void }
   | { state: 'failed' };
@@ -35,8 +36,12 @@ function initial(url: string): State {
  * image and asks nothing of the cache. A source that fails to show is final, except one that was
  * remembered from earlier in the run: the cache may have been emptied since, so it is forgotten and
  * the cache asked once more.
+ *
+ * `show` (a stable function), when given, is offered the cache's answer first, in the turn it
+ * arrives; when it returns true it has put the source on screen itself, and the state stays
+ * `resolving`, with no render for it.
  */
-export function useCachedImage(url: string): CachedImage {
+export function useCachedImage(url: string, show?: (source: string) => boolean): CachedImage {
   const [stored, setStored] = useState<State>(() => initial(url));
   let state = stored;
   if (stored.url !== url) {
@@ -51,17 +56,20 @@ export function useCachedImage(url: string): CachedImage {
     const settle = (next: string) => {
       if (alive) setStored((s) => (s.url === url ? { ...s, source: next, remembered: false } : s));
     };
+    const answer = (next: string) => {
+      if (alive && !show?.(next)) settle(next);
+    };
     CustomCacheManager.instance.resolve(url).then(
       (local) => {
         if (local) resolved.set(url, local);
-        settle(local || url);
+        answer(local || url);
       },
-      () => settle(url),
+      () => answer(url),
     );
     return () => {
       alive = false;
     };
-  }, [url, source, failed]);
+  }, [url, source, failed, show]);
 
   const fail = useCallback(() => {
     setStored((s) => {
@@ -74,7 +82,7 @@ export function useCachedImage(url: string): CachedImage {
 
   if (!url) return { state: 'none' };
   if (state.failed) return { state: 'failed' };
-  if (state.source === null) return { state: 'resolving' };
+  if (state.source === null) return { state: 'resolving', fail };
   return { state: 'ready', source: state.source, fail };
 }
 
