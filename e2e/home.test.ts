@@ -220,6 +220,39 @@ describe('home screen', () => {
     }
   });
 
+  test('posters the image host refuses: the placeholder, no shimmer left; they show once it answers', async () => {
+    h.faults({ rules: [{ path: '/img/t/p/', status: 404 }] });
+    const { page } = await h.newPage(PHONE);
+    await openHome(page);
+    const row = page.getByTestId('section-trending');
+    await row.getByTestId('poster-placeholder').first().waitFor(SLOW);
+    await page.waitForFunction(
+      () => {
+        // The cards on screen: those further along load their pictures lazily, when scrolled near.
+        const cards = [
+          ...document.querySelectorAll('[data-testid="section-trending"] [data-testid^="card-"]'),
+        ].filter((card) => card.getBoundingClientRect().left < window.innerWidth);
+        return (
+          cards.length > 0 &&
+          cards.every(
+            (card) =>
+              card.querySelector('[data-testid="poster-placeholder"]') &&
+              !card.querySelector('[data-testid="poster-shimmer"]'),
+          )
+        );
+      },
+      undefined,
+      SLOW,
+    );
+
+    // A failed download is not kept, so the next start asks again and shows the pictures.
+    h.server.faults.reset();
+    await page.reload();
+    const loaded = row.locator('img[data-testid="poster-image"][data-loaded]');
+    await loaded.first().waitFor(SLOW);
+    assert.equal(await row.getByTestId('poster-placeholder').count(), 0);
+  });
+
   test('the 18+ warning: Cancel, a tap outside, Continue, and no warning after a reload', async () => {
     for (const [size, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);
