@@ -11,8 +11,8 @@
  * (APP_PROFILE=demo DEMO_PORT=<BENCH_PORT> DEMO_TLS=1) makes the export; then
  * `BENCH_OUT=<dir> npx tsx scripts/bench-home-profile.ts` (BENCH_RUNS, default 3).
  * For a closer look: PROFILE_TASKS=<ms> lists the main thread's tasks over 2 ms up to that time;
- * PROFILE_WINDOW=<from>-<to> (ms from the first request, or `longest`: the longest task before the
- * first poster) lists self and inclusive time per function there (PROFILE_ALL=1 with the packages'
+ * PROFILE_WINDOW=<from>-<to> (ms from the first request, `longest`: the longest task before the
+ * first poster, or `rows`: the longest of those after the first answer, the first rows' render) lists self and inclusive time per function there (PROFILE_ALL=1 with the packages'
  * functions too, PROFILE_TOP=<n> lines).
  */
 import { readdirSync } from 'node:fs';
@@ -281,12 +281,14 @@ function analyse(events: TraceEvent[], sources: Sources): RunResult {
   }
   if (process.env.PROFILE_WINDOW) {
     // Self and inclusive time per function inside one window (ms from the first request).
-    // "longest": the longest task before the first poster (the first content render).
+    // "longest": the longest task before the first poster; "rows": the longest of those after the
+    // first answer came in (the first rows' render).
+    const answered = process.env.PROFILE_WINDOW === 'rows' ? Math.min(...list.map((r) => r.done)) : -Infinity;
     const longest = top
-      .filter((e) => e.name === 'RunTask' && e.ts < firstTs)
+      .filter((e) => e.name === 'RunTask' && e.ts + e.dur! > answered && e.ts < firstTs)
       .sort((a, b) => b.dur! - a.dur!)[0];
     const [wa, wb] =
-      process.env.PROFILE_WINDOW === 'longest' && longest
+      (process.env.PROFILE_WINDOW === 'longest' || process.env.PROFILE_WINDOW === 'rows') && longest
         ? [longest.ts, longest.ts + longest.dur!]
         : process.env.PROFILE_WINDOW.split('-').map((v) => t0 + Number(v) * 1000);
     console.log(`window: ${((wa! - t0) / 1000).toFixed(0)}-${((wb! - t0) / 1000).toFixed(0)} ms`);

@@ -121,9 +121,8 @@ const WebSearchResultRow = memo(function SearchResultRow({ movie, onOpen }: Sear
 });
 
 /**
- * As `MoviePoster`: shimmer while the cache answers and the picture loads, placeholder without one.
- * The picture is a plain `img` as on every web poster, but not lazy: a row's source is local by
- * the time it is drawn, and lazy loading would wait for the next layout before even reading it.
+ * As `MoviePoster`: shimmer while the cache answers and the picture loads, placeholder without one;
+ * a plain `img`, not lazy, that takes its source on the element.
  */
 function Poster({ posterPath }: { posterPath: string | null | undefined }) {
   const url = ApiConstants.posterUrl(posterPath);

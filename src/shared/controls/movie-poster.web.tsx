@@ -93,7 +93,8 @@ function PosterImage({ posterPath, borderRadius }: { posterPath?: string | null;
         alt=""
         // A mouse drag over a poster scrolls its row rather than dragging the picture out.
         draggable={false}
-        loading="lazy"
+        // Not lazy: rows and grids draw only the cards near the screen, well inside the browser's own
+        // lazy-load distance, so lazy loading would only hold each source back until the next layout.
         onLoad={markLoaded}
         onError={image.fail}
       />
