@@ -510,7 +510,7 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
     figure: `grid: frames > 16.7 ms scrolling ${titleCount} titles at ${SCROLL_SPEED} px/s (${frameCounts})`,
     app: pct(appShare),
     floor: pct(floorShare),
-    ratio: `+${((appShare - floorShare) * 100).toFixed(1)} pts`,
+    ratio: `${appShare >= floorShare ? '+' : '−'}${(Math.abs(appShare - floorShare) * 100).toFixed(1)} pts`,
     target: '≤ floor + 5 pts',
     met: appShare <= floorShare + 0.05,
   });
