@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { memo, type SyntheticEvent } from 'react';
+import { memo } from 'react';
 
 import { ApiConstants } from '../../core/api/api-constants';
 import { fonts, palette } from '../../core/theme/app-theme';
@@ -8,7 +8,7 @@ import { releaseBadgeColors } from '../../shared/controls/movie-poster';
 import { RatingBadge } from '../../shared/controls/rating-badge';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from '../../shared/controls/shimmer';
 import { ShimmerSweep } from '../../shared/controls/shimmer-sweep';
-import { useCachedPicture } from '../../shared/controls/use-cached-picture';
+import { markPictureLoaded, useCachedPicture } from '../../shared/controls/use-cached-picture';
 import { cssColor, TEXT_DECLARATIONS, VIEW_DECLARATIONS } from '../../shared/web/element-styles';
 import { addGlobalStyle } from '../../shared/web/global-style';
 import {
@@ -145,7 +145,7 @@ function Poster({ posterPath }: { posterPath: string | null | undefined }) {
         alt=""
         // A mouse drag over a poster scrolls the list rather than dragging the picture out.
         draggable={false}
-        onLoad={markLoaded}
+        onLoad={markPictureLoaded}
         onError={image.fail}
         className="sr-picture"
       />
@@ -154,11 +154,6 @@ function Poster({ posterPath }: { posterPath: string | null | undefined }) {
       </div>
     </div>
   );
-}
-
-/** A load changes an attribute, not React state: one rule then hides the shimmer after it. */
-function markLoaded(event: SyntheticEvent<HTMLImageElement>) {
-  event.currentTarget.setAttribute('data-loaded', '');
 }
 
 function ReleaseBadge({ label }: { label: string }) {

@@ -1,4 +1,3 @@
-import type { SyntheticEvent } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ApiConstants } from '../../core/api/api-constants';
@@ -10,7 +9,7 @@ import { posterLabel, releaseBadgeColors } from './movie-poster-parts';
 import type { MoviePoster as MoviePosterType, MoviePosterProps } from './movie-poster.types';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_SWEEP_MS } from './shimmer';
 import { ShimmerSweep } from './shimmer-sweep';
-import { useCachedPicture } from './use-cached-picture';
+import { markPictureLoaded, useCachedPicture } from './use-cached-picture';
 
 export { FILL_DECODE_WIDTH, posterDecodeWidth, posterLabel, releaseBadgeColors } from './movie-poster-parts';
 export type { MoviePosterProps };
@@ -66,10 +65,6 @@ function WebMoviePoster({
   );
 }
 
-function markLoaded(event: SyntheticEvent<HTMLImageElement>) {
-  event.currentTarget.setAttribute('data-loaded', '');
-}
-
 function PosterImage({ posterPath, borderRadius }: { posterPath?: string | null; borderRadius: number }) {
   const url = ApiConstants.posterUrl(posterPath);
   const { image, picture } = useCachedPicture(url);
@@ -95,7 +90,7 @@ function PosterImage({ posterPath, borderRadius }: { posterPath?: string | null;
         draggable={false}
         // Not lazy: rows and grids draw only the cards near the screen, well inside the browser's own
         // lazy-load distance, so lazy loading would only hold each source back until the next layout.
-        onLoad={markLoaded}
+        onLoad={markPictureLoaded}
         onError={image.fail}
       />
       <div data-testid="poster-shimmer" className="mp-v mp-shimmer" style={radius} aria-hidden>

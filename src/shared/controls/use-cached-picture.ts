@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject, type SyntheticEvent } from 'react';
 
 import { useCachedImage, type CachedImage } from './use-cached-image';
 
@@ -27,4 +27,12 @@ export function useCachedPicture(url: string): {
     if (ready !== null) show(ready);
   }, [ready, show]);
   return { image, picture };
+}
+
+/**
+ * The picture's `onLoad`: marks the element `data-loaded`, for a CSS rule to hide the shimmer after
+ * it. A load changes an attribute, not React state, so nothing is drawn again for it.
+ */
+export function markPictureLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.setAttribute('data-loaded', '');
 }
