@@ -148,6 +148,32 @@ describe('search screen', () => {
     assert.equal(new URL(page.url()).pathname.split('/')[2], id);
   });
 
+  test('a poster the image host refuses: the row shows the placeholder and no shimmer is left', async () => {
+    h.faults({ rules: [{ path: '/img/t/p/', status: 404 }] });
+    const { page } = await h.newPage(PHONE);
+    await openSearch(page);
+    await page.keyboard.type('the');
+    const first = results(page).first();
+    await first.getByTestId('poster-placeholder').waitFor();
+    await page.waitForFunction(
+      () => {
+        const rows = [...document.querySelectorAll('[data-testid^="search-result-"]')].filter(
+          (row) => row.getBoundingClientRect().top < window.innerHeight,
+        );
+        return (
+          rows.length > 0 &&
+          rows.every(
+            (row) =>
+              row.querySelector('[data-testid="poster-placeholder"]') &&
+              !row.querySelector('[data-testid="poster-shimmer"]'),
+          )
+        );
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+  });
+
   test('/search has no critical or serious accessibility violations: empty, results, no results', async () => {
     for (const [, viewport] of SIZES) {
       const { page } = await h.newPage(viewport);
