@@ -169,10 +169,12 @@ function split(events: TraceEvent[]): Split {
   const frameSource = (frame: CallFrame) =>
     frame.url ? sourceAt(frame.url, frame.lineNumber, frame.columnNumber) : null;
   let sampledMs = 0;
-  // BENCH_PROFILE_WITHIN=<trace event name> keeps only the samples taken inside such events.
+  // BENCH_PROFILE_WITHIN=<trace event name> keeps only the samples taken inside such events, and
+  // BENCH_PROFILE_MIN_MS only inside those that lasted at least so long (a page arrival's render).
   const within = process.env.BENCH_PROFILE_WITHIN;
+  const minUs = Number(process.env.BENCH_PROFILE_MIN_MS ?? 0) * 1000;
   const spans = within
-    ? onMain.filter((e) => e.name === within).map((e) => [e.ts, e.ts + e.dur!] as const)
+    ? onMain.filter((e) => e.name === within && e.dur! >= minUs).map((e) => [e.ts, e.ts + e.dur!] as const)
     : null;
   let span = 0;
   const inSpans = (ts: number) => {

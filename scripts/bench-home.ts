@@ -144,7 +144,7 @@ async function waitForRows(page: Page, titles: string[]): Promise<void> {
  * holds up the catalogue answers queued behind it, while the real image host sends files it has.
  * Every measured run has a new browser context, so the browser itself starts cold each time.
  */
-async function warmUp(browser: Browser, server: DemoServer): Promise<void> {
+export async function warmUp(browser: Browser, server: DemoServer): Promise<void> {
   const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
@@ -193,7 +193,7 @@ function record(samples: Samples, sample: Sample): void {
 }
 
 /** One measured cold load of /home: a new browser context, throttled, at latency L. */
-async function measuredLoad(browser: Browser, server: DemoServer) {
+export async function measuredLoad(browser: Browser, server: DemoServer) {
   server.faults.reset();
   server.requests.reset();
   // The local services' throwaway certificate is trusted in this context only.
@@ -225,7 +225,7 @@ async function measuredLoad(browser: Browser, server: DemoServer) {
  * Serves a page with no framework that makes the same requests in the same steps (`floorPage`): the
  * least the browser itself needs for the load chain at this latency and throttling.
  */
-async function startFloor(tls: DemoTls): Promise<{ server: DemoServer; close(): Promise<void> }> {
+export async function startFloor(tls: DemoTls): Promise<{ server: DemoServer; close(): Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
   writeFileSync(join(dir, 'index.html'), floorPage(DEMO_TMDB_KEY));
   const server = await startDemoServer({ port: PORT + 1, staticRoot: dir, tls, artwork: 'raster' });

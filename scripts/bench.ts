@@ -8,7 +8,9 @@
  * export. BENCH_STRICT=1 exits non-zero when a target is missed. BENCH_MEMORY_PROFILE=1 prints, after
  * the memory figure, what its growth is made of (`scripts/bench-memory-profile.ts`). Beside that
  * figure, the same walk on a blank expo-router stack shows the framework's own growth
- * (BENCH_SKIP_MEMORY_FLOOR=1 leaves it out).
+ * (BENCH_SKIP_MEMORY_FLOOR=1 leaves it out); beside the home and grid figures, a blank expo-router app
+ * doing what the plain page does shows the framework's own cost (BENCH_SKIP_HOME_FLOOR=1,
+ * BENCH_SKIP_GRID_FLOOR=1 leave them out).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -41,10 +43,13 @@ import {
   heapAfterGc,
   L,
   launchBrowser,
+  measuredLoad,
   median,
   OUT,
   PORT,
   RUNS,
+  startFloor,
+  warmUp,
   webBundleSize,
 } from './bench-home';
 import { profileDetailMemory } from './bench-memory-profile';
@@ -105,6 +110,113 @@ async function newContext(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
+}
+
+/* ---------------------------------------------------------------- home, framework line */
+
+/**
+ * The framework's own share of the home figures: a blank expo-router app whose /home makes the
+ * plain page's requests in the same steps and draws the same rows, as react-native Texts, Views and
+ * Images (the framework's own picture, loaded straight from the image host). Its ratio to the plain
+ * page is what React, react-native-web and expo-router cost this chain before any of the app's code.
+ */
+const BLANK_HOME = {
+  'home.tsx': `import { useEffect, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+
+type Title = { poster_path: string | null };
+type Row = { title: string; titles: Title[]; count: number };
+
+const key = ${JSON.stringify(DEMO_TMDB_KEY)};
+const get = (path: string, query: string) =>
+  fetch(location.origin + '/tmdb/3' + path + '?api_key=' + encodeURIComponent(key) +
+    '&language=en-US&include_image_language=en%2Cnull' + query).then((r) => r.json());
+const pages = (path: string, query = ''): Promise<Title[]> =>
+  Promise.all([1, 2, 3].map((page) => get(path, query + '&page=' + page))).then((bodies) =>
+    bodies.flatMap((body) => body.results || []));
+
+export default function Home() {
+  const [rows, setRows] = useState<Row[]>([]);
+  useEffect(() => {
+    const add = (...more: Row[]) => setRows((now) => [...now, ...more]);
+    const frame = requestAnimationFrame(async () => {
+      const [trending, upcoming] = await Promise.all([
+        pages('/trending/movie/week'),
+        pages('/movie/upcoming'),
+        get('/genre/movie/list', ''),
+      ]);
+      add({ title: 'Hot Picks', titles: upcoming, count: 1 }, { title: 'Trending Now', titles: trending, count: 4 });
+      const popular = await pages('/movie/popular');
+      const topRated = await pages('/movie/top_rated');
+      add({ title: 'Popular', titles: popular, count: 4 }, { title: 'Top Rated', titles: topRated, count: 4 });
+      for (const [language, title] of [['hi', 'Hindi'], ['ta', 'Tamil'], ['kn', 'Kannada']]) {
+        const titles = await pages('/discover/movie', '&with_original_language=' + language + '&sort_by=popularity.desc');
+        add({ title, titles, count: 4 });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <ScrollView style={{ backgroundColor: '#0d0d0d' }}>
+      <View role="tab">
+        <Text style={{ color: '#fff' }}>Home</Text>
+      </View>
+      {rows.map((row) => (
+        <View key={row.title}>
+          <Text style={{ color: '#fff' }}>{row.title}</Text>
+          <View style={{ flexDirection: 'row', gap: 12, paddingLeft: 20 }}>
+            {row.titles.slice(0, row.count).map((t, i) => (
+              <Image
+                key={i}
+                source={{ uri: location.origin + '/img/t/p/w500' + t.poster_path }}
+                style={{ width: 110, height: 165, borderRadius: 10 }}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+`,
+};
+
+/** The home chain on the blank app and on the plain page, in turns: both lines beside the home figures. */
+async function benchHomeFramework(browser: Browser, tls: DemoTls): Promise<void> {
+  const blank = exportBlankApp(BLANK_HOME);
+  const framework = await startDemoServer({ port: PORT + 2, staticRoot: blank.out, tls, artwork: 'raster' });
+  const plain = await startFloor(tls);
+  const first: [number[], number[]] = [[], []];
+  const all: [number[], number[]] = [[], []];
+  try {
+    await warmUp(browser, framework);
+    await warmUp(browser, plain.server);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, server] of [framework, plain.server].entries()) {
+        const { context, sample } = await measuredLoad(browser, server);
+        await context.close();
+        first[i]!.push(sample.firstL);
+        all[i]!.push(sample.allL);
+      }
+    }
+  } finally {
+    await framework.close();
+    await plain.close();
+    rmSync(blank.dir, { recursive: true, force: true });
+  }
+  for (const [what, [a, f]] of [
+    ['first "Trending Now" poster', first],
+    ['last row painted', all],
+  ] as const) {
+    rows.push({
+      figure: `home, blank expo-router page of the same rows: first request → ${what}`,
+      app: inL(median(a)),
+      floor: inL(median(f)),
+      ratio: `${(median(a) / median(f)).toFixed(2)} ×`,
+      target: '(shown beside the figure)',
+      met: null,
+    });
+  }
 }
 
 /* ---------------------------------------------------------------- cold start */
@@ -452,12 +564,78 @@ async function gridPass(
   }
 }
 
+/**
+ * The framework's own share of the grid figure: a blank expo-router app whose /grid pages through
+ * the same list as the app (a page asked for within 200 px of the end, one at a time) into a
+ * FlashList of react-native Images in the same columns, under the same wheel pass.
+ */
+const BLANK_GRID = {
+  'grid.tsx': `import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, View } from 'react-native';
+
+type Title = { id: number; poster_path: string | null };
+
+const key = ${JSON.stringify(DEMO_TMDB_KEY)};
+
+export default function Grid() {
+  const [titles, setTitles] = useState<Title[]>([]);
+  const [loading, setLoading] = useState(false);
+  const paging = useRef({ next: 1, busy: false, more: true });
+  const load = useCallback(async () => {
+    const p = paging.current;
+    if (p.busy || !p.more) return;
+    p.busy = true;
+    setLoading(true);
+    const body = await fetch(location.origin + '/tmdb/3/movie/popular?api_key=' + key + '&page=' + p.next).then((r) => r.json());
+    p.next++;
+    if (body.results.length === 0) p.more = false;
+    setTitles((now) => [...now, ...body.results]);
+    setLoading(false);
+    p.busy = false;
+  }, []);
+  useEffect(() => void load(), [load]);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#0d0d0d' }}>
+      <FlashList
+        testID="grid-list"
+        data={titles}
+        numColumns={3}
+        drawDistance={1000}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={{ padding: 4 }}
+        renderItem={({ item }) => (
+          <Image
+            testID={'grid-cell-' + item.id}
+            source={{ uri: location.origin + '/img/t/p/w500' + item.poster_path }}
+            style={{ margin: 4, aspectRatio: 0.65, borderRadius: 8 }}
+          />
+        )}
+        ListFooterComponent={loading ? <ActivityIndicator testID="grid-loading" style={{ padding: 24 }} /> : null}
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          if (contentOffset.y >= contentSize.height - layoutMeasurement.height - 200) void load();
+        }}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+`,
+};
+
 async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-grid-'));
   const app = await startDemoServer({ port: PORT, staticRoot: OUT, tls, artwork: 'raster' });
   const floor = await startDemoServer({ port: PORT + 3, staticRoot: dir, tls, artwork: 'raster' });
   const a: number[] = [];
   const f: number[] = [];
+  const b: number[] = [];
+  // BENCH_SKIP_GRID_FLOOR=1 leaves out the blank app's pass.
+  const blank = process.env.BENCH_SKIP_GRID_FLOOR === '1' ? null : exportBlankApp(BLANK_GRID);
+  const framework = blank
+    ? await startDemoServer({ port: PORT + 2, staticRoot: blank.out, tls, artwork: 'raster' })
+    : null;
   let remounts = 0;
   let pagesOnce = true;
   let frameCounts = '';
@@ -487,6 +665,7 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const x = await gridPass(browser, app.origin, true, app);
       const y = await gridPass(browser, floor.origin, false, floor);
+      if (framework) b.push((await gridPass(browser, framework.origin, true, framework)).share);
       a.push(x.share);
       f.push(y.share);
       remounts = Math.max(remounts, x.remounts);
@@ -502,7 +681,9 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
   } finally {
     await app.close();
     await floor.close();
+    await framework?.close();
     rmSync(dir, { recursive: true, force: true });
+    if (blank) rmSync(blank.dir, { recursive: true, force: true });
   }
   const appShare = median(a);
   const floorShare = median(f);
@@ -514,6 +695,17 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
     target: '≤ floor + 5 pts',
     met: appShare <= floorShare + 0.05,
   });
+  if (b.length) {
+    const blankShare = median(b);
+    rows.push({
+      figure: 'grid, blank expo-router page paging the same list into a FlashList',
+      app: pct(blankShare),
+      floor: pct(floorShare),
+      ratio: `${blankShare >= floorShare ? '+' : '−'}${(Math.abs(blankShare - floorShare) * 100).toFixed(1)} pts`,
+      target: '(shown beside the figure)',
+      met: null,
+    });
+  }
   rows.push({
     figure: 'grid: cells mounted more than once in a pass',
     app: String(remounts),
@@ -798,6 +990,8 @@ async function main(): Promise<void> {
         target: '0',
         met: home.twice === 0,
       });
+      if (process.env.BENCH_SKIP_HOME_FLOOR !== '1')
+        await step('home, blank app', () => benchHomeFramework(browser, tls));
     }
     if (part('cold')) await step('cold', () => benchColdStart(browser, tls));
     if (part('search')) await step('search', () => benchSearch(browser, tls));
