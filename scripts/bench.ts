@@ -536,6 +536,7 @@ async function gridPass(
   origin: string,
   app: boolean,
   server: DemoServer,
+  label = app ? 'app' : 'floor',
 ): Promise<{ share: number; frames: number; remounts: number; pages: number[] }> {
   const { context, page, cdp } = await newContext(browser);
   try {
@@ -545,7 +546,7 @@ async function gridPass(
     const { share, frames } = longFrameShare(events);
     const callbacks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').length;
     console.error(
-      `grid: ${app ? 'app' : 'floor'} pass: ${pct(share)} of ${frames} frames long (${callbacks} animation-frame callbacks)`,
+      `grid: ${label} pass: ${pct(share)} of ${frames} frames long (${callbacks} animation-frame callbacks)`,
     );
     let remounts = 0;
     if (app) {
@@ -665,7 +666,7 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const x = await gridPass(browser, app.origin, true, app);
       const y = await gridPass(browser, floor.origin, false, floor);
-      if (framework) b.push((await gridPass(browser, framework.origin, true, framework)).share);
+      if (framework) b.push((await gridPass(browser, framework.origin, true, framework, 'blank app')).share);
       a.push(x.share);
       f.push(y.share);
       remounts = Math.max(remounts, x.remounts);
