@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { localUpdateDocument, type UpdateMode } from '../demo/documents/update-document';
 import { PHONE, screenshot, startHarness, type Harness, SIZES } from './support/harness';
 import { TAB_SECTIONS } from './support/home-sections';
+import { waitForPlaceholdersOnScreen } from './support/posters';
 
 let h: Harness;
 before(async () => {
@@ -226,23 +227,12 @@ describe('home screen', () => {
     await openHome(page);
     const row = page.getByTestId('section-trending');
     await row.getByTestId('poster-placeholder').first().waitFor(SLOW);
-    await page.waitForFunction(
-      () => {
-        // The cards on screen: those further along load their pictures lazily, when scrolled near.
-        const cards = [
-          ...document.querySelectorAll('[data-testid="section-trending"] [data-testid^="card-"]'),
-        ].filter((card) => card.getBoundingClientRect().left < window.innerWidth);
-        return (
-          cards.length > 0 &&
-          cards.every(
-            (card) =>
-              card.querySelector('[data-testid="poster-placeholder"]') &&
-              !card.querySelector('[data-testid="poster-shimmer"]'),
-          )
-        );
-      },
-      undefined,
-      SLOW,
+    // The cards on screen: the row builds those further along only later.
+    await waitForPlaceholdersOnScreen(
+      page,
+      '[data-testid="section-trending"] [data-testid^="card-"]',
+      'across',
+      SLOW.timeout,
     );
 
     // A failed download is not kept, so the next start asks again and shows the pictures.

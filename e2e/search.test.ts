@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { severeViolations } from './support/axe';
 import { PHONE, screenshot, withHarness, type Harness, SIZES } from './support/harness';
+import { waitForPlaceholdersOnScreen } from './support/posters';
 
 let h: Harness;
 withHarness((harness) => (h = harness));
@@ -155,23 +156,7 @@ describe('search screen', () => {
     await page.keyboard.type('the');
     const first = results(page).first();
     await first.getByTestId('poster-placeholder').waitFor();
-    await page.waitForFunction(
-      () => {
-        const rows = [...document.querySelectorAll('[data-testid^="search-result-"]')].filter(
-          (row) => row.getBoundingClientRect().top < window.innerHeight,
-        );
-        return (
-          rows.length > 0 &&
-          rows.every(
-            (row) =>
-              row.querySelector('[data-testid="poster-placeholder"]') &&
-              !row.querySelector('[data-testid="poster-shimmer"]'),
-          )
-        );
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    await waitForPlaceholdersOnScreen(page, '[data-testid^="search-result-"]', 'down', 15_000);
   });
 
   test('/search has no critical or serious accessibility violations: empty, results, no results', async () => {

@@ -12,8 +12,9 @@
  * `BENCH_OUT=<dir> npx tsx scripts/bench-home-profile.ts` (BENCH_RUNS, default 3).
  * For a closer look: PROFILE_TASKS=<ms> lists the main thread's tasks over 2 ms up to that time;
  * PROFILE_WINDOW=<from>-<to> (ms from the first request, `longest`: the longest task before the
- * first poster, or `rows`: the longest of those after the first answer, the first rows' render) lists self and inclusive time per function there (PROFILE_ALL=1 with the packages'
- * functions too, PROFILE_TOP=<n> lines).
+ * first poster, or `rows`: the longest of those after the first answer, the first rows' render)
+ * lists self and inclusive time per function there (PROFILE_ALL=1 with the packages' functions too,
+ * PROFILE_TOP=<n> lines).
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -79,11 +79,12 @@ interface Row {
 }
 const rows: Row[] = [];
 
+/** A row of app / floor with its ratio; a `limit` of null is a line shown beside a figure. */
 function ratioRow(
   figure: string,
   app: number,
   floor: number,
-  limit: number,
+  limit: number | null,
   unit: (v: number) => string,
 ): void {
   const ratio = app / floor;
@@ -92,10 +93,16 @@ function ratioRow(
     app: unit(app),
     floor: unit(floor),
     ratio: `${ratio.toFixed(2)} ×`,
-    target: `≤ ${limit} ×`,
-    met: ratio <= limit,
+    target: limit === null ? BESIDE : `≤ ${limit} ×`,
+    met: limit === null ? null : ratio <= limit,
   });
 }
+
+const BESIDE = '(shown beside the figure)';
+
+/** A share against the floor's, in percentage points. */
+const pointsOver = (share: number, floor: number) =>
+  `${share >= floor ? '+' : '−'}${(Math.abs(share - floor) * 100).toFixed(1)} pts`;
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kib = (v: number) => `${(v / 1024).toFixed(0)} KiB`;
@@ -208,14 +215,13 @@ async function benchHomeFramework(browser: Browser, tls: DemoTls): Promise<void>
     ['first "Trending Now" poster', first],
     ['last row painted', all],
   ] as const) {
-    rows.push({
-      figure: `home, blank expo-router page of the same rows: first request → ${what}`,
-      app: inL(median(a)),
-      floor: inL(median(f)),
-      ratio: `${(median(a) / median(f)).toFixed(2)} ×`,
-      target: '(shown beside the figure)',
-      met: null,
-    });
+    ratioRow(
+      `home, blank expo-router page of the same rows: first request → ${what}`,
+      median(a),
+      median(f),
+      null,
+      inL,
+    );
   }
 }
 
@@ -692,7 +698,7 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
     figure: `grid: frames > 16.7 ms scrolling ${titleCount} titles at ${SCROLL_SPEED} px/s (${frameCounts})`,
     app: pct(appShare),
     floor: pct(floorShare),
-    ratio: `${appShare >= floorShare ? '+' : '−'}${(Math.abs(appShare - floorShare) * 100).toFixed(1)} pts`,
+    ratio: pointsOver(appShare, floorShare),
     target: '≤ floor + 5 pts',
     met: appShare <= floorShare + 0.05,
   });
@@ -702,8 +708,8 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
       figure: 'grid, blank expo-router page paging the same list into a FlashList',
       app: pct(blankShare),
       floor: pct(floorShare),
-      ratio: `${blankShare >= floorShare ? '+' : '−'}${(Math.abs(blankShare - floorShare) * 100).toFixed(1)} pts`,
-      target: '(shown beside the figure)',
+      ratio: pointsOver(blankShare, floorShare),
+      target: BESIDE,
       met: null,
     });
   }
@@ -891,7 +897,7 @@ async function benchMemory(browser: Browser, tls: DemoTls): Promise<void> {
       app: `${(walk.last / 1048576).toFixed(1)} MiB`,
       floor: `${(walk.first / 1048576).toFixed(1)} MiB`,
       ratio: `${floorGrowth >= 0 ? '+' : ''}${pct(floorGrowth)}`,
-      target: '(shown beside the figure)',
+      target: BESIDE,
       met: null,
     });
   } finally {
