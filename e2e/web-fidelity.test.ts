@@ -95,7 +95,15 @@ describe('web fidelity', () => {
     const { page } = await h.newPage(PHONE);
     await openHome(page);
     const more = page.getByTestId('section-trending').getByRole('button', { name: /More/ }).first();
-    const box = (await more.boundingBox())!;
+    // The press goes to a point: wait until the feed's late parts (the chips above) have settled.
+    await page.getByTestId('genre-all').waitFor(SLOW);
+    let box = (await more.boundingBox())!;
+    for (let moved = true; moved;) {
+      await page.waitForTimeout(200);
+      const now = (await more.boundingBox())!;
+      moved = now.x !== box.x || now.y !== box.y;
+      box = now;
+    }
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Each frame's scale over the 100 ms from just before the press.
     const during = page.evaluate(
