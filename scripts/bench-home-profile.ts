@@ -12,7 +12,8 @@
  * `BENCH_OUT=<dir> npx tsx scripts/bench-home-profile.ts` (BENCH_RUNS, default 3).
  * For a closer look: PROFILE_TASKS=<ms> lists the main thread's tasks over 2 ms up to that time;
  * PROFILE_WINDOW=<from>-<to> (ms from the first request, `longest`: the longest task before the
- * first poster, or `rows`: the longest of those after the first answer, the first rows' render)
+ * first poster; `rows`: the longest of those after the first answer, the first rows' render;
+ * `step:<path>`: the longest task from that step's answers to the next step's, its rows' render)
  * lists self and inclusive time per function there (PROFILE_ALL=1 with the packages' functions too,
  * PROFILE_TOP=<n> lines).
  */
@@ -284,14 +285,20 @@ function analyse(events: TraceEvent[], sources: Sources): RunResult {
     // Self and inclusive time per function inside one window (ms from the first request).
     // "longest": the longest task before the first poster; "rows": the longest of those after the
     // first answer came in (the first rows' render).
-    const answered = process.env.PROFILE_WINDOW === 'rows' ? Math.min(...list.map((r) => r.done)) : -Infinity;
+    // "step:<path>": the longest task from that step's answers to the next step's (its rows' render).
+    const chosen = process.env.PROFILE_WINDOW;
+    const step = chosen.startsWith('step:') ? steps.findIndex((s) => s.path.includes(chosen.slice(5))) : -1;
+    const [from, to] =
+      step >= 0
+        ? [t0 + steps[step]!.done * 1000, t0 + (steps[step + 1]?.done ?? Infinity) * 1000]
+        : [chosen === 'rows' ? Math.min(...list.map((r) => r.done)) : -Infinity, firstTs];
     const longest = top
-      .filter((e) => e.name === 'RunTask' && e.ts + e.dur! > answered && e.ts < firstTs)
+      .filter((e) => e.name === 'RunTask' && e.ts + e.dur! > from && e.ts < to)
       .sort((a, b) => b.dur! - a.dur!)[0];
     const [wa, wb] =
-      (process.env.PROFILE_WINDOW === 'longest' || process.env.PROFILE_WINDOW === 'rows') && longest
+      (chosen === 'longest' || chosen === 'rows' || step >= 0) && longest
         ? [longest.ts, longest.ts + longest.dur!]
-        : process.env.PROFILE_WINDOW.split('-').map((v) => t0 + Number(v) * 1000);
+        : chosen.split('-').map((v) => t0 + Number(v) * 1000);
     console.log(`window: ${((wa! - t0) / 1000).toFixed(0)}-${((wb! - t0) / 1000).toFixed(0)} ms`);
     const parents = new Map<string, string>();
     for (const e of events.filter(

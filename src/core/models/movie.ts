@@ -1,4 +1,4 @@
-import { clock } from '../time/clock';
+import { calendarDay, clock } from '../time/clock';
 import {
   asObject,
   optionalBool,
@@ -27,6 +27,12 @@ export interface MovieFields {
   mediaType: string;
   originalLanguage?: string;
 }
+
+/**
+ * Each title's label for the day it was worked out on: the rules read only the date, while rows and
+ * grids ask on every render, and the keyword rules scan the whole overview.
+ */
+const labelsOfTheDay = new WeakMap<Movie, { day: number; label: ReleaseLabel }>();
 
 /** One title in any list: a film or a TV show. */
 export class Movie implements MovieFields {
@@ -120,6 +126,12 @@ export class Movie implements MovieFields {
 
   /** "HD", "CAM" or "SOON" against the app clock. */
   get releaseLabel(): ReleaseLabel {
-    return movieReleaseLabel(this, clock.now());
+    const now = clock.now();
+    const day = calendarDay(now);
+    const known = labelsOfTheDay.get(this);
+    if (known?.day === day) return known.label;
+    const label = movieReleaseLabel(this, now);
+    labelsOfTheDay.set(this, { day, label });
+    return label;
   }
 }

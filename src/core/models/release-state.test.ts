@@ -96,6 +96,9 @@ describe('Movie.releaseLabel and isOttReleased (fixed clock: 2024-07-20 12:00 lo
     expect(movie.releaseLabel).toBe('CAM');
     clock.fix(at(6, 28, 23, 59));
     expect(movie.releaseLabel).toBe('CAM');
+    // The same title read again past midnight: its label is the new day's, not the one kept.
+    clock.fix(at(6, 29, 0, 0));
+    expect(movie.releaseLabel).toBe('HD');
   });
 
   // Across a daylight-saving change a local day has 23 or 25 hours; the windows count dates.

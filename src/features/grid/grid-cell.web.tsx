@@ -1,8 +1,7 @@
-import { memo, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { memo, useRef } from 'react';
 
 import { BOUNCE_MS, BOUNCE_SCALE } from '../../shared/controls/bounce-button';
-import { useElementPressScale } from '../../shared/controls/element-press-scale';
+import { useElementPress } from '../../shared/controls/element-press';
 import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
 import { VIEW_DECLARATIONS } from '../../shared/web/element-styles';
 import { addGlobalStyle } from '../../shared/web/global-style';
@@ -17,48 +16,23 @@ const CSS =
   `.gc-cell{${VIEW_DECLARATIONS}margin:${GAP / 2}px;aspect-ratio:${CELL_ASPECT};` +
   'contain:layout paint style;transform:scale(1);cursor:pointer;touch-action:manipulation}';
 
-const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
-
 /**
  * Browser: the grid's button as one plain `button` (the element react-native-web makes of it) with
  * the shared press shrink, not a Pressable.
  * The list redraws a recycled cell for each title it takes on, and a Pressable is a dozen hooks, a
  * View's style resolution and its own pointer listeners; it also redraws itself whenever the
  * pointer comes to rest over another cell, which a scroll under a still pointer does every row.
- * Same behaviour: pointer down shrinks and any release or cancel springs back; a click opens the
- * title (a mouse drag's click is stopped by the list's drag scroll before it gets here); Enter and
- * Space shrink it while held and open the title with the click the button makes of them.
+ * Same behaviour (`useElementPress`): pointer down shrinks, a release springs back, a click opens.
  */
 function WebGridCell({ movie }: GridCellProps) {
   addGlobalStyle('grid-cell', CSS);
   const ref = useRef<HTMLButtonElement>(null);
-  const press = useElementPressScale(ref as unknown as RefObject<View | null>, BOUNCE_SCALE, BOUNCE_MS);
+  const press = useElementPress(ref, {
+    onTap: () => openGridTitle(movie),
+    pressedScale: BOUNCE_SCALE,
+    pressDurationMs: BOUNCE_MS,
+  });
   const label = movie.releaseLabel;
-
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    press.forward();
-    // The release may land anywhere (or the browser may take the touch for a scroll).
-    const release = () => {
-      window.removeEventListener('pointerup', release, true);
-      window.removeEventListener('pointercancel', release, true);
-      press.reverse();
-    };
-    window.addEventListener('pointerup', release, true);
-    window.addEventListener('pointercancel', release, true);
-  };
-  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (event.altKey) return;
-    press.reverse();
-    openGridTitle(movie);
-  };
-  // A button's own keys (Enter, Space) end in a click; they shrink it while held.
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (isPressKey(event.key)) press.forward();
-  };
-  const onKeyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (isPressKey(event.key)) press.reverse();
-  };
 
   return (
     <button
@@ -68,11 +42,7 @@ function WebGridCell({ movie }: GridCellProps) {
       aria-label={posterLabel(movie.title, label)}
       data-testid={`grid-cell-${movie.id}`}
       className="gc-cell"
-      onPointerDown={onPointerDown}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
-      onBlur={press.reverse}
+      {...press}
     >
       <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
     </button>

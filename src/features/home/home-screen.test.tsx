@@ -128,14 +128,13 @@ describe('HomeScreen', () => {
     expect(registry.get(HomeProvider).trending.length).toBeGreaterThan(10);
   });
 
-  test('the banner waits for the step after the first rows', async () => {
+  test('the banner follows the first rows, not in their commit, and does not wait for the next step', async () => {
     server.faults.configure({ latencyMs: 1200, latencyPath: '/tmdb/3/movie/popular' });
     showHome();
     await screen.findByText('Trending Now', {}, LOAD);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('upcoming-banner')).toBeNull();
-    await screen.findByText('Popular', {}, LOAD);
     expect(await screen.findByTestId('upcoming-banner', {}, LOAD)).toBeTruthy();
+    expect(screen.queryByText('Popular')).toBeNull();
   });
 
   test('the content is drawn hidden while the first answers are awaited, then shown as it is', async () => {

@@ -32,9 +32,9 @@ const CSS =
   `.mp-badge-text-large{color:${palette.white};font-family:${fonts.bold};font-size:13px;letter-spacing:0.8px}`;
 
 /**
- * Browser: the same card with its inside as plain elements (the outer box stays a View for the
- * callers' styles): grids and rows build and recycle hundreds of these, and each of the library's
- * Views costs several components and a style resolution.
+ * Browser: the same card as plain elements (the outer box a View only for a caller's style): grids
+ * and rows build and recycle hundreds of these, and each of the library's Views costs several
+ * components and a style resolution.
  */
 function WebMoviePoster({
   posterPath,
@@ -51,17 +51,36 @@ function WebMoviePoster({
   const boxWidth: DimensionValue = Number.isFinite(width) ? width : '100%';
   const boxHeight: DimensionValue = height ?? '100%';
   const labelled = title !== undefined;
-  return (
-    <View
-      testID={testID}
-      style={[{ width: boxWidth, height: boxHeight }, style]}
-      accessible={labelled}
-      accessibilityRole={labelled ? 'image' : undefined}
-      accessibilityLabel={labelled ? posterLabel(title, releaseLabel) : undefined}
-    >
+  const inside = (
+    <>
       <PosterImage posterPath={posterPath} borderRadius={borderRadius} />
       {releaseLabel ? <ReleaseBadge label={releaseLabel} large={largeBadge} /> : null}
-    </View>
+    </>
+  );
+  // A caller's style needs the library's View to resolve it; without one, a plain box will do.
+  if (style !== undefined) {
+    return (
+      <View
+        testID={testID}
+        style={[{ width: boxWidth, height: boxHeight }, style]}
+        accessible={labelled}
+        accessibilityRole={labelled ? 'image' : undefined}
+        accessibilityLabel={labelled ? posterLabel(title, releaseLabel) : undefined}
+      >
+        {inside}
+      </View>
+    );
+  }
+  return (
+    <div
+      data-testid={testID}
+      className="mp-v"
+      style={{ width: boxWidth, height: boxHeight }}
+      role={labelled ? 'img' : undefined}
+      aria-label={labelled ? posterLabel(title, releaseLabel) : undefined}
+    >
+      {inside}
+    </div>
   );
 }
 

@@ -14,6 +14,10 @@ export const TEXT_DECLARATIONS =
   'font:14px System;list-style:none;margin:0;padding:0;position:relative;text-align:start;' +
   'text-decoration:none;white-space:pre-wrap;word-wrap:break-word;';
 
+/** What react-native-web adds to a Text of one line (`numberOfLines={1}`). */
+export const ONE_LINE_DECLARATIONS =
+  'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal;';
+
 /** A colour as react-native-web writes it (alpha to two decimals). */
 export function cssColor(color: string): string {
   const value = processColor(color);

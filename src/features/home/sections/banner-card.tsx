@@ -1,52 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiConstants } from '../../../core/api/api-constants';
-import type { Movie } from '../../../core/models/movie';
-import { detailLocation, streamLocation } from '../../../core/navigation/locations';
-import { HistoryProvider } from '../../../core/providers/history-provider';
-import { useSharedObject } from '../../../core/state/shared-state';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../../shared/controls/rating-badge';
-import { routeMediaType } from '../home-rows';
+import {
+  BANNER_SHADE,
+  kindOf,
+  useBannerActions,
+  type BannerCard as BannerCardType,
+  type BannerCardProps,
+} from './banner-card.types';
 
-/** One banner title: the poster, its title and meta line, and the play button. */
-export const BannerCard = memo(function BannerCard({
-  movie,
-  acceptsTap,
-  playOpacity,
-  compact,
-}: {
-  movie: Movie;
-  acceptsTap: () => boolean;
-  playOpacity: Animated.AnimatedInterpolation<number>;
-  /** A phone-sized page: a smaller title, so more of it fits. */
-  compact: boolean;
-}) {
-  const history = useSharedObject(HistoryProvider);
-  const mediaType = routeMediaType(movie);
+function NativeBannerCard({ movie, acceptsTap, playOpacity, compact }: BannerCardProps) {
+  const { mediaType, open, play } = useBannerActions(movie, acceptsTap);
   const year = movie.releaseYear;
   const label = movie.releaseLabel;
-  const open = () => {
-    if (acceptsTap()) router.push(detailLocation(movie.id, mediaType));
-  };
-  const play = () => {
-    if (!acceptsTap()) return;
-    history.add(movie);
-    router.push(
-      streamLocation({
-        id: movie.id,
-        mediaType,
-        title: movie.title,
-        posterUrl: ApiConstants.posterUrl(movie.posterPath),
-      }),
-    );
-  };
   return (
     <View style={styles.cardShadow}>
       <View style={styles.card}>
@@ -62,8 +34,8 @@ export const BannerCard = memo(function BannerCard({
             <MoviePoster posterPath={movie.posterPath} width={Infinity} releaseLabel={label} largeBadge />
           </View>
           <LinearGradient
-            colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.45)', 'rgba(0,0,0,0.8)', 'rgba(0,0,0,0.96)']}
-            locations={[0.3, 0.55, 0.75, 1]}
+            colors={BANNER_SHADE.colors}
+            locations={BANNER_SHADE.locations}
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
@@ -82,7 +54,7 @@ export const BannerCard = memo(function BannerCard({
               <Text style={styles.tagText}>TRENDING</Text>
             </View>
             <Text style={styles.metaText} numberOfLines={1}>
-              {mediaType === 'tv' ? 'TV Series' : 'Movie'}
+              {kindOf(mediaType)}
             </Text>
             {/* An unreleased title has no votes yet: no "★ 0.0". */}
             {movie.voteAverage > 0 ? (
@@ -115,7 +87,9 @@ export const BannerCard = memo(function BannerCard({
       </View>
     </View>
   );
-});
+}
+
+export const BannerCard = memo(NativeBannerCard) satisfies BannerCardType;
 
 const styles = StyleSheet.create({
   cardShadow: {

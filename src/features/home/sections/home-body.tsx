@@ -154,9 +154,10 @@ const HomeContent = memo(function HomeContent({
 
   // The banner and the chips are the heaviest parts of the first content: they are drawn after the
   // rows, behind boxes of their size, so the rows' posters do not wait for them.
-  // The banner comes with the feed's next step after the first rows, in a transition: it is a row of
-  // the page, and its picture should not wait for the last step, but drawn any sooner it holds up
-  // the first rows' posters.
+  // The banner comes two frames after the first rows (the frame that draws them, then the one that
+  // shows their posters), in one piece, while the next step's answer is still on its way: drawn in
+  // the same commit it held up those posters; in a transition it started over with each step the
+  // feed published, and was often drawn only after the last.
   const [bannerShown, setBannerShown] = useState(false);
   const [full, setFull] = useState(false);
   // The chips wait for the whole feed (2 s at most): drawn between its steps they hold up the
@@ -168,11 +169,7 @@ const HomeContent = memo(function HomeContent({
     let cancel: (() => void) | undefined;
     const stopWaiting = untilShown(home, () => {
       cancelBanner = afterPaint(() => {
-        const stopNext = home.addListener(() => {
-          stopNext();
-          cancelBanner = afterPaint(() => startTransition(() => setBannerShown(true)));
-        });
-        cancelBanner = stopNext;
+        cancelBanner = afterPaint(() => setBannerShown(true));
       });
       stop = untilLoaded(home, () => {
         cancel = afterPaint(() => startTransition(() => setFull(true)));

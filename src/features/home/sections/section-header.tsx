@@ -1,34 +1,24 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
+import {
+  moreLabel,
+  SECTION_SPACING,
+  type HomeHeading as HomeHeadingType,
+  type HomeHeadingProps,
+  type SectionHeader as SectionHeaderType,
+  type SectionHeaderProps,
+} from './section-header.types';
 
-export interface EdgeSpacing {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-/** The spacing every home row heading uses. */
-export const SECTION_SPACING: EdgeSpacing = { left: 20, right: 20, top: 24, bottom: 12 };
-
-export interface SectionHeaderProps {
-  title: string;
-  onMore: () => void;
-  spacing?: EdgeSpacing;
-}
-
-/** A row's title at the left (one line) and the frosted "More" pill at the right. */
-export function SectionHeader({ title, onMore, spacing = SECTION_SPACING }: SectionHeaderProps) {
+function NativeSectionHeader({ title, onMore, spacing = SECTION_SPACING }: SectionHeaderProps) {
   return (
     <HomeHeading
       title={title}
       spacing={spacing}
       trailing={
-        <BounceButton onTap={onMore} accessibilityLabel={`More ${title}`} testID={`more-${title}`}>
+        <BounceButton onTap={onMore} accessibilityLabel={moreLabel(title)} testID={`more-${title}`}>
           <View style={styles.more}>
             <Text style={styles.moreText}>More</Text>
             <MaterialIcons name="arrow-forward-ios" size={10} color={palette.white} />
@@ -39,16 +29,7 @@ export function SectionHeader({ title, onMore, spacing = SECTION_SPACING }: Sect
   );
 }
 
-/** A home heading without the "More" pill, with room at its right for an action of its own. */
-export function HomeHeading({
-  title,
-  trailing,
-  spacing = SECTION_SPACING,
-}: {
-  title: string;
-  trailing?: ReactNode;
-  spacing?: EdgeSpacing;
-}) {
+function NativeHomeHeading({ title, trailing, spacing = SECTION_SPACING }: HomeHeadingProps) {
   return (
     <View
       style={[
@@ -68,6 +49,9 @@ export function HomeHeading({
     </View>
   );
 }
+
+export const SectionHeader = NativeSectionHeader satisfies SectionHeaderType;
+export const HomeHeading = NativeHomeHeading satisfies HomeHeadingType;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },

@@ -2,7 +2,11 @@ import { fonts, palette } from '../../../core/theme/app-theme';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster } from '../../../shared/controls/movie-poster';
 import { RatingBadge } from '../../../shared/controls/rating-badge';
-import { TEXT_DECLARATIONS, VIEW_DECLARATIONS } from '../../../shared/web/element-styles';
+import {
+  ONE_LINE_DECLARATIONS,
+  TEXT_DECLARATIONS,
+  VIEW_DECLARATIONS,
+} from '../../../shared/web/element-styles';
 import { addGlobalStyle } from '../../../shared/web/global-style';
 import { CARD_WIDTH, ROW_HEIGHT } from '../home-layout';
 import type { CardBody as CardBodyType, CardBodyProps } from './trending-card-body.types';
@@ -10,7 +14,6 @@ import type { CardBody as CardBodyType, CardBodyProps } from './trending-card-bo
 // The phone's card as the elements react-native-web makes of it, written once as classes: each
 // step of the feed draws a row of these in the gap before the next answer, and every View or Text
 // of the library costs several components, a style resolution and a layout effect.
-const oneLine = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal;';
 const CSS =
   `.tc-v{${VIEW_DECLARATIONS}}.tc-t{${TEXT_DECLARATIONS}}` +
   `.tc-card{width:${CARD_WIDTH}px;height:${ROW_HEIGHT}px}` +
@@ -23,8 +26,8 @@ const CSS =
   `.tc-year{color:${palette.mutedText};font-family:${fonts.medium};font-size:11px}` +
   '.tc-badge{border-width:1px;border-color:rgba(255,255,255,0.3);border-radius:3px;padding:0.5px 4px}' +
   `.tc-badge-text{color:${palette.mutedText};font-family:${fonts.bold};font-size:8.5px;letter-spacing:0.4px}` +
-  `.tc-title{margin-top:5px;color:${palette.white};font-family:${fonts.semiBold};font-size:12.5px;line-height:17px;${oneLine}}` +
-  `.tc-subtitle{color:${palette.mutedText};font-family:${fonts.medium};font-size:11px;line-height:15px;${oneLine}}`;
+  `.tc-title{margin-top:5px;color:${palette.white};font-family:${fonts.semiBold};font-size:12.5px;line-height:17px;${ONE_LINE_DECLARATIONS}}` +
+  `.tc-subtitle{color:${palette.mutedText};font-family:${fonts.medium};font-size:11px;line-height:15px;${ONE_LINE_DECLARATIONS}}`;
 
 /** Browser: the same card as plain elements; the poster and the rating are their web forms. */
 function WebCardBody({ movie, releaseLabel, selected, subtitle }: CardBodyProps) {

@@ -1,7 +1,5 @@
-import { router } from 'expo-router';
-import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -11,24 +9,13 @@ import {
 } from 'react-native';
 
 import type { Movie } from '../../../core/models/movie';
-import { detailLocation } from '../../../core/navigation/locations';
 import { AppScrollBehavior } from '../../../core/theme/app-scroll-behavior';
 import { whenIdle } from '../../../core/time/idle';
-import { posterLabel } from '../../../shared/controls/movie-poster';
-import {
-  CARD_PRESS_MS,
-  CARD_PRESSED_SCALE,
-  LONG_PRESS_MS,
-  PressableCard,
-} from '../../../shared/controls/pressable-card';
-import { ROW_HEIGHT } from '../home-layout';
-import { routeMediaType } from '../home-rows';
-import { CardBody } from './trending-card-body';
+import { ITEM_EXTENT, ROW_HEIGHT } from '../home-layout';
+import { TrendingCard } from './trending-card';
 
-export { CARD_WIDTH, ROW_HEIGHT } from '../home-layout';
+export { CARD_WIDTH, ITEM_EXTENT, ROW_HEIGHT } from '../home-layout';
 export const EMPTY_ROW_HEIGHT = 180;
-/** Every item takes exactly this much width: the card and the gap after it. */
-export const ITEM_EXTENT = 122;
 const LEADING_INSET = 20;
 const TRAILING_INSET = 8;
 /** How far beyond the visible area the row builds cards. */
@@ -157,75 +144,8 @@ export function TrendingRow({
   );
 }
 
-interface TrendingCardProps {
-  movie: Movie;
-  selectionMode: boolean;
-  selected: boolean;
-  onSelect?: (id: number) => void;
-  subtitle?: string;
-}
-
-/** One card; memoised so a row's scroll or another card's change does not redraw it. */
-const TrendingCard = memo(function TrendingCard({
-  movie,
-  selectionMode,
-  selected,
-  onSelect,
-  subtitle,
-}: TrendingCardProps) {
-  // Read once: each reading runs the release rules against the clock.
-  const releaseLabel = movie.releaseLabel;
-  const title = posterLabel(movie.title, releaseLabel);
-  const label = subtitle ? `${title}, ${subtitle}` : title;
-  const select = onSelect ? () => onSelect(movie.id) : undefined;
-  const body = <CardBody movie={movie} releaseLabel={releaseLabel} selected={selected} subtitle={subtitle} />;
-  if (selectionMode) {
-    return (
-      <PressableCard
-        onTap={() => select?.()}
-        onLongPress={select}
-        pressedScale={CARD_PRESSED_SCALE}
-        pressDurationMs={CARD_PRESS_MS}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        longPressActionLabel={selected ? 'Deselect' : 'Select'}
-        style={styles.item}
-        testID={`card-${movie.id}`}
-      >
-        {body}
-      </PressableCard>
-    );
-  }
-  return (
-    <Pressable
-      onPress={() => router.push(detailLocation(movie.id, routeMediaType(movie)))}
-      onLongPress={select}
-      delayLongPress={LONG_PRESS_MS}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityActions={
-        select ? [{ name: 'activate' }, { name: 'longpress', label: 'Select' }] : undefined
-      }
-      onAccessibilityAction={
-        select
-          ? (event) => {
-              if (event.nativeEvent.actionName === 'longpress') select();
-              else router.push(detailLocation(movie.id, routeMediaType(movie)));
-            }
-          : undefined
-      }
-      style={styles.item}
-      testID={`card-${movie.id}`}
-    >
-      {body}
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   empty: { height: EMPTY_ROW_HEIGHT },
   list: { height: ROW_HEIGHT, flexGrow: 0 },
   content: { paddingLeft: LEADING_INSET, flexDirection: 'row' },
-  item: { width: ITEM_EXTENT, height: ROW_HEIGHT },
 });
