@@ -17,13 +17,13 @@ type Props = ElementPressOptions;
 function setup(options: Props) {
   const element = { style: { transform: '' } };
   const ref = { current: element as unknown as HTMLElement };
-  const hook = renderHook((props: Props) => useElementPress(ref, props), { initialProps: options });
-  const press = () => hook.result.current;
+  const view = renderHook((props: Props) => useElementPress(ref, props), { initialProps: options });
+  const press = () => view.result.current;
   const down = (x = 0, y = 0) =>
     act(() => press().onPointerDown({ pointerType: 'mouse', button: 0, clientX: x, clientY: y } as never));
   // A pointer's click says how many presses made it; a key's says 0.
   const click = (detail = 1) => act(() => press().onClick({ altKey: false, detail } as never));
-  return { hook, element, press, down, click };
+  return { view, element, press, down, click };
 }
 
 const handlersOf = (h: ElementPressHandlers) => Object.keys(h).sort();
@@ -33,9 +33,9 @@ describe('useElementPress', () => {
   afterEach(() => jest.useRealTimers());
 
   it('hands out only the element handlers, the same ones on every render', () => {
-    const { hook, press } = setup({ onTap: jest.fn() });
+    const { view, press } = setup({ onTap: jest.fn() });
     const first = press();
-    hook.rerender({ onTap: jest.fn() });
+    view.rerender({ onTap: jest.fn() });
     expect(press()).toBe(first);
     expect(handlersOf(first)).toEqual([
       'onBlur',
@@ -94,7 +94,7 @@ describe('useElementPress', () => {
     act(() => jest.advanceTimersByTime(500));
     // Selection mode: new callbacks and a shrink, drawn before the release.
     const selecting = { onTap: jest.fn(), onLongPress: jest.fn(), pressedScale: 0.94, pressDurationMs: 120 };
-    t.hook.rerender(selecting);
+    t.view.rerender(selecting);
     pointer('pointerup');
     t.click();
     expect(first.onLongPress).toHaveBeenCalledTimes(1);
@@ -121,7 +121,7 @@ describe('useElementPress', () => {
     const onLongPress = jest.fn();
     const t = setup({ onTap: jest.fn(), onLongPress });
     t.down();
-    t.hook.unmount();
+    t.view.unmount();
     expect(jest.getTimerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(1000));
     expect(onLongPress).not.toHaveBeenCalled();
