@@ -1,7 +1,7 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 
 import { BOUNCE_MS, BOUNCE_SCALE } from '../../shared/controls/bounce-button';
-import { useElementPress } from '../../shared/controls/element-press';
+import { ElementButton } from '../../shared/controls/element-button';
 import { MoviePoster, posterLabel } from '../../shared/controls/movie-poster';
 import { VIEW_DECLARATIONS } from '../../shared/web/element-styles';
 import { addGlobalStyle } from '../../shared/web/global-style';
@@ -22,30 +22,22 @@ const CSS =
  * The list redraws a recycled cell for each title it takes on, and a Pressable is a dozen hooks, a
  * View's style resolution and its own pointer listeners; it also redraws itself whenever the
  * pointer comes to rest over another cell, which a scroll under a still pointer does every row.
- * Same behaviour (`useElementPress`): pointer down shrinks, a release springs back, a click opens.
+ * Same behaviour (`ElementButton`): pointer down shrinks, a release springs back, a click opens.
  */
 function WebGridCell({ movie }: GridCellProps) {
   addGlobalStyle('grid-cell', CSS);
-  const ref = useRef<HTMLButtonElement>(null);
-  const press = useElementPress(ref, {
-    onTap: () => openGridTitle(movie),
-    pressedScale: BOUNCE_SCALE,
-    pressDurationMs: BOUNCE_MS,
-  });
   const label = movie.releaseLabel;
-
   return (
-    <button
-      ref={ref}
-      type="button"
-      role="button"
-      aria-label={posterLabel(movie.title, label)}
-      data-testid={`grid-cell-${movie.id}`}
+    <ElementButton
+      onTap={() => openGridTitle(movie)}
+      pressedScale={BOUNCE_SCALE}
+      pressDurationMs={BOUNCE_MS}
+      label={posterLabel(movie.title, label)}
+      testID={`grid-cell-${movie.id}`}
       className="gc-cell"
-      {...press}
     >
       <MoviePoster posterPath={movie.posterPath} width={Infinity} borderRadius={8} releaseLabel={label} />
-    </button>
+    </ElementButton>
   );
 }
 

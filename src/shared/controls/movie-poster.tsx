@@ -25,7 +25,6 @@ function NativeMoviePoster({
   releaseLabel,
   largeBadge = false,
   title,
-  style,
   testID,
 }: MoviePosterProps) {
   const boxWidth: DimensionValue = Number.isFinite(width) ? width : '100%';
@@ -34,7 +33,7 @@ function NativeMoviePoster({
   return (
     <View
       testID={testID}
-      style={[{ width: boxWidth, height: boxHeight }, style]}
+      style={{ width: boxWidth, height: boxHeight }}
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={labelled ? posterLabel(title, releaseLabel) : undefined}

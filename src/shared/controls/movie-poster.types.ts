@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MoviePosterProps {
   /** TMDB poster path (begins with "/"); absent or empty shows the placeholder and asks nothing. */
   posterPath?: string | null;
   /** Logical width; `Infinity` fills the width the parent offers. */
   width: number;
-  /** Logical height; absent takes the parent's (100 % of it; `style` may say otherwise). */
+  /** Logical height; absent takes the parent's (100 % of it). */
   height?: number;
   borderRadius?: number;
   /** Text of the release badge (`Movie.releaseLabel`); absent draws no badge. */
@@ -15,7 +14,6 @@ export interface MoviePosterProps {
   largeBadge?: boolean;
   /** The title, for screen readers: the poster is then one image labelled title and badge. */
   title?: string;
-  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 

@@ -32,9 +32,8 @@ const CSS =
   `.mp-badge-text-large{color:${palette.white};font-family:${fonts.bold};font-size:13px;letter-spacing:0.8px}`;
 
 /**
- * Browser: the same card as plain elements (the outer box a View only for a caller's style): grids
- * and rows build and recycle hundreds of these, and each of the library's Views costs several
- * components and a style resolution.
+ * Browser: the same card as plain elements: grids and rows build and recycle hundreds of these, and
+ * each of the library's Views costs several components and a style resolution.
  */
 function WebMoviePoster({
   posterPath,
@@ -44,33 +43,12 @@ function WebMoviePoster({
   releaseLabel,
   largeBadge = false,
   title,
-  style,
   testID,
 }: MoviePosterProps) {
   addGlobalStyle('movie-poster', CSS);
   const boxWidth: DimensionValue = Number.isFinite(width) ? width : '100%';
   const boxHeight: DimensionValue = height ?? '100%';
   const labelled = title !== undefined;
-  const inside = (
-    <>
-      <PosterImage posterPath={posterPath} borderRadius={borderRadius} />
-      {releaseLabel ? <ReleaseBadge label={releaseLabel} large={largeBadge} /> : null}
-    </>
-  );
-  // A caller's style needs the library's View to resolve it; without one, a plain box will do.
-  if (style !== undefined) {
-    return (
-      <View
-        testID={testID}
-        style={[{ width: boxWidth, height: boxHeight }, style]}
-        accessible={labelled}
-        accessibilityRole={labelled ? 'image' : undefined}
-        accessibilityLabel={labelled ? posterLabel(title, releaseLabel) : undefined}
-      >
-        {inside}
-      </View>
-    );
-  }
   return (
     <div
       data-testid={testID}
@@ -79,7 +57,8 @@ function WebMoviePoster({
       role={labelled ? 'img' : undefined}
       aria-label={labelled ? posterLabel(title, releaseLabel) : undefined}
     >
-      {inside}
+      <PosterImage posterPath={posterPath} borderRadius={borderRadius} />
+      {releaseLabel ? <ReleaseBadge label={releaseLabel} large={largeBadge} /> : null}
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Animated } from 'react-native';
 
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BOUNCE_MS, BOUNCE_SCALE } from '../../../shared/controls/bounce-button';
-import { useElementPress } from '../../../shared/controls/element-press';
+import { ElementButton } from '../../../shared/controls/element-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../../shared/controls/rating-badge';
@@ -49,40 +49,29 @@ const CSS =
   'justify-content:center;padding-left:2px;box-shadow:0px 4px 10px rgba(0,0,0,0.35)}';
 
 /**
- * Browser: the same card as plain elements, its two buttons with the shared press of plain elements
- * (`useElementPress`); only the play button's slot stays an Animated View, for its fade.
+ * Browser: the same card as plain elements, its two buttons `ElementButton`s; only the play button's
+ * slot stays an Animated View, for its fade.
  */
 function WebBannerCard({ movie, acceptsTap, playOpacity, compact }: BannerCardProps) {
   addGlobalStyle('banner-card', CSS);
   const { mediaType, open, play } = useBannerActions(movie, acceptsTap);
-  const openRef = useRef<HTMLButtonElement>(null);
-  const playRef = useRef<HTMLButtonElement>(null);
-  const openPress = useElementPress(openRef, { onTap: open });
-  const playPress = useElementPress(playRef, {
-    onTap: play,
-    pressedScale: BOUNCE_SCALE,
-    pressDurationMs: BOUNCE_MS,
-  });
   const year = movie.releaseYear;
   const label = movie.releaseLabel;
   return (
     <div className="bc-v bc-shadow">
       <div className="bc-v bc-card">
-        <button
-          ref={openRef}
-          type="button"
-          role="button"
-          aria-label={posterLabel(movie.title, label)}
-          data-testid={`banner-card-${movie.id}`}
+        <ElementButton
+          onTap={open}
+          label={posterLabel(movie.title, label)}
+          testID={`banner-card-${movie.id}`}
           className="bc-v bc-open"
-          {...openPress}
         >
           {/* Not a target itself: a pressed image would start the browser's own drag. */}
           <div className="bc-v bc-fill bc-still">
             <MoviePoster posterPath={movie.posterPath} width={Infinity} releaseLabel={label} largeBadge />
           </div>
           <div className="bc-v bc-fill bc-still bc-shade" />
-        </button>
+        </ElementButton>
         {/* Beside the card's button, not in it: the button's name is the title and its badge. */}
         <div className="bc-v bc-info bc-still">
           <div
@@ -123,19 +112,18 @@ function WebBannerCard({ movie, acceptsTap, playOpacity, compact }: BannerCardPr
           </div>
         </div>
         <Animated.View style={[playSlot, { opacity: playOpacity }]}>
-          <button
-            ref={playRef}
-            type="button"
-            role="button"
-            aria-label={`Play ${movie.title}`}
-            data-testid={`banner-play-${movie.id}`}
+          <ElementButton
+            onTap={play}
+            pressedScale={BOUNCE_SCALE}
+            pressDurationMs={BOUNCE_MS}
+            label={`Play ${movie.title}`}
+            testID={`banner-play-${movie.id}`}
             className="bc-v bc-play-press"
-            {...playPress}
           >
             <div className="bc-v bc-play">
               <MaterialIcons name="play-arrow" size={30} color={palette.black} />
             </div>
-          </button>
+          </ElementButton>
         </Animated.View>
       </div>
     </div>

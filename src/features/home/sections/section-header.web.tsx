@@ -1,8 +1,6 @@
-import { useRef } from 'react';
-
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BOUNCE_MS, BOUNCE_SCALE } from '../../../shared/controls/bounce-button';
-import { useElementPress } from '../../../shared/controls/element-press';
+import { ElementButton } from '../../../shared/controls/element-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
 import {
   ONE_LINE_DECLARATIONS,
@@ -30,7 +28,7 @@ const CSS =
   'background-color:rgba(255,255,255,0.08);border-width:1px;border-color:rgba(255,255,255,0.16)}' +
   `.sh-more-text{color:${palette.white};font-family:${fonts.semiBold};font-size:12px}`;
 
-/** Browser: the same heading and pill as plain elements; the pill's press is `useElementPress`. */
+/** Browser: the same heading and pill as plain elements; the pill is an `ElementButton`. */
 function WebSectionHeader({ title, onMore, spacing = SECTION_SPACING }: SectionHeaderProps) {
   return (
     <WebHomeHeading title={title} spacing={spacing} trailing={<MorePill title={title} onMore={onMore} />} />
@@ -38,21 +36,14 @@ function WebSectionHeader({ title, onMore, spacing = SECTION_SPACING }: SectionH
 }
 
 function MorePill({ title, onMore }: { title: string; onMore: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const press = useElementPress(ref, {
-    onTap: onMore,
-    pressedScale: BOUNCE_SCALE,
-    pressDurationMs: BOUNCE_MS,
-  });
   return (
-    <button
-      ref={ref}
-      type="button"
-      role="button"
-      aria-label={moreLabel(title)}
-      data-testid={`more-${title}`}
+    <ElementButton
+      onTap={onMore}
+      pressedScale={BOUNCE_SCALE}
+      pressDurationMs={BOUNCE_MS}
+      label={moreLabel(title)}
+      testID={`more-${title}`}
       className="sh-v sh-press"
-      {...press}
     >
       <div className="sh-v sh-more">
         <div dir="auto" className="sh-t sh-more-text">
@@ -60,7 +51,7 @@ function MorePill({ title, onMore }: { title: string; onMore: () => void }) {
         </div>
         <MaterialIcons name="arrow-forward-ios" size={10} color={palette.white} />
       </div>
-    </button>
+    </ElementButton>
   );
 }
 
