@@ -9,46 +9,16 @@
  * of each export per turn). Prints, per export, the medians in L of first request → first "Trending
  * Now" poster and → last row, and every load's last row.
  */
-import type { Browser } from 'playwright-core';
-
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
-import { TAB_SECTIONS } from '../e2e/support/home-sections';
-import { CPU, L, launchBrowser, median, PORT, probeScript, VIEWPORT, waitForQuiet } from './bench-home';
+import { CPU, L, launchBrowser, measuredLoad, median, PORT, warmUp } from './bench-home';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 6;
 const LOADS_PER_TURN = 2;
-const ROWS = TAB_SECTIONS.Movies!;
 
 interface Chain {
   first: number;
   all: number;
-}
-
-type Bench = { firstTrending: number; allRows: number };
-
-async function load(browser: Browser, origin: string, measured: boolean): Promise<Chain> {
-  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-  try {
-    const page = await context.newPage();
-    if (measured) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    }
-    await page.addInitScript(probeScript(ROWS));
-    let start = 0;
-    page.on('request', (request) => {
-      if (!start && request.url().includes('/tmdb/')) start = Date.now();
-    });
-    await page.goto(`${origin}/home`);
-    await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.allRows, null, {
-      timeout: 60_000,
-    });
-    const b = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
-    return { first: (b.firstTrending - start) / L, all: (b.allRows - start) / L };
-  } finally {
-    await context.close();
-  }
 }
 
 async function main(): Promise<void> {
@@ -63,12 +33,11 @@ async function main(): Promise<void> {
         const server = await startDemoServer({ port: PORT, staticRoot: dir, tls, artwork: 'raster' });
         try {
           // The demo draws each artwork on its first request.
-          await load(browser, server.origin, false);
-          await waitForQuiet(server, 300);
+          await warmUp(browser, server);
           for (let i = 0; i < LOADS_PER_TURN; i++) {
-            server.faults.reset();
-            server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
-            chains.get(dir)!.push(await load(browser, server.origin, true));
+            const { context, sample } = await measuredLoad(browser, server);
+            await context.close();
+            chains.get(dir)!.push({ first: sample.firstL, all: sample.allL });
           }
         } finally {
           await server.close();

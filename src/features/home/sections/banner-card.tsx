@@ -7,13 +7,8 @@ import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
 import { MoviePoster, posterLabel } from '../../../shared/controls/movie-poster';
 import { formatRating, RATING_STAR_COLOR } from '../../../shared/controls/rating-badge';
-import {
-  BANNER_SHADE,
-  kindOf,
-  useBannerActions,
-  type BannerCard as BannerCardType,
-  type BannerCardProps,
-} from './banner-card.types';
+import { BANNER_SHADE, kindOf, useBannerActions } from './banner-card-parts';
+import type { BannerCard as BannerCardType, BannerCardProps } from './banner-card.types';
 
 function NativeBannerCard({ movie, acceptsTap, playOpacity, compact }: BannerCardProps) {
   const { mediaType, open, play } = useBannerActions(movie, acceptsTap);

@@ -13,13 +13,8 @@ import {
   VIEW_DECLARATIONS,
 } from '../../../shared/web/element-styles';
 import { addGlobalStyle } from '../../../shared/web/global-style';
-import {
-  BANNER_SHADE,
-  kindOf,
-  useBannerActions,
-  type BannerCard as BannerCardType,
-  type BannerCardProps,
-} from './banner-card.types';
+import { BANNER_SHADE, kindOf, useBannerActions } from './banner-card-parts';
+import type { BannerCard as BannerCardType, BannerCardProps } from './banner-card.types';
 
 const fill = 'position:absolute;left:0;right:0;top:0;bottom:0;';
 // The direction and stops expo-linear-gradient writes for a top-to-bottom gradient.

@@ -3,13 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts, palette } from '../../../core/theme/app-theme';
 import { BounceButton } from '../../../shared/controls/bounce-button';
 import { MaterialIcons } from '../../../shared/controls/material-icons';
-import {
-  moreLabel,
-  SECTION_SPACING,
-  type HomeHeading as HomeHeadingType,
-  type HomeHeadingProps,
-  type SectionHeader as SectionHeaderType,
-  type SectionHeaderProps,
+import { moreLabel, SECTION_SPACING } from './section-header-parts';
+import type {
+  HomeHeading as HomeHeadingType,
+  HomeHeadingProps,
+  SectionHeader as SectionHeaderType,
+  SectionHeaderProps,
 } from './section-header.types';
 
 function NativeSectionHeader({ title, onMore, spacing = SECTION_SPACING }: SectionHeaderProps) {

@@ -8,13 +8,12 @@ import {
   VIEW_DECLARATIONS,
 } from '../../../shared/web/element-styles';
 import { addGlobalStyle } from '../../../shared/web/global-style';
-import {
-  moreLabel,
-  SECTION_SPACING,
-  type HomeHeading as HomeHeadingType,
-  type HomeHeadingProps,
-  type SectionHeader as SectionHeaderType,
-  type SectionHeaderProps,
+import { moreLabel, SECTION_SPACING } from './section-header-parts';
+import type {
+  HomeHeading as HomeHeadingType,
+  HomeHeadingProps,
+  SectionHeader as SectionHeaderType,
+  SectionHeaderProps,
 } from './section-header.types';
 
 // The phone's heading as the elements react-native-web makes of it, written once as classes: each

@@ -9,12 +9,8 @@ import {
 } from '../../../shared/controls/pressable-card';
 import { ITEM_EXTENT, ROW_HEIGHT } from '../home-layout';
 import { CardBody } from './trending-card-body';
-import {
-  cardLabel,
-  openCard,
-  type TrendingCard as TrendingCardType,
-  type TrendingCardProps,
-} from './trending-card.types';
+import { cardLabel, openCard } from './trending-card-parts';
+import type { TrendingCard as TrendingCardType, TrendingCardProps } from './trending-card.types';
 
 function NativeTrendingCard({ movie, selectionMode, selected, onSelect, subtitle }: TrendingCardProps) {
   // Read once: each reading runs the release rules against the clock.

@@ -6,12 +6,8 @@ import { VIEW_DECLARATIONS } from '../../../shared/web/element-styles';
 import { addGlobalStyle } from '../../../shared/web/global-style';
 import { ITEM_EXTENT, ROW_HEIGHT } from '../home-layout';
 import { CardBody } from './trending-card-body';
-import {
-  cardLabel,
-  openCard,
-  type TrendingCard as TrendingCardType,
-  type TrendingCardProps,
-} from './trending-card.types';
+import { cardLabel, openCard } from './trending-card-parts';
+import type { TrendingCard as TrendingCardType, TrendingCardProps } from './trending-card.types';
 
 const CSS =
   `.tc-item{${VIEW_DECLARATIONS}width:${ITEM_EXTENT}px;height:${ROW_HEIGHT}px;` +
