@@ -14,6 +14,8 @@ after(async () => {
 });
 
 const SLOW = { timeout: 30_000 };
+/** A film of the demo catalogue, whose page shows the hourglass while its details are held back. */
+const DETAIL_ID = 101731;
 
 interface Sample {
   t: number;
@@ -128,4 +130,40 @@ describe('web fidelity', () => {
     // A press that waited 50 ms would have shrunk by 0.2 % at most before the release.
     assert.ok(Math.min(...seen) < 0.97, `the control shrank during the 60 ms tap: ${JSON.stringify(seen)}`);
   });
+
+  test(
+    'the hourglass turns by CSS alone, 1.2 s a turn with a swing back and an overshoot',
+    SLOW,
+    async () => {
+      const { page } = await h.newPage(PHONE);
+      h.faults({ latencyMs: 4000, latencyPath: '/tmdb/3/movie/' });
+      try {
+        await page.goto(`${h.origin}/detail/${DETAIL_ID}/movie`);
+        const loader = page.getByRole('progressbar', { name: 'Loading details' });
+        await loader.waitFor(SLOW);
+        const turn = () =>
+          loader.evaluate((el) => {
+            const style = getComputedStyle(el);
+            const m = new DOMMatrixReadOnly(style.transform.replace('none', ''));
+            return {
+              angle: Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI),
+              timing: `${style.animationDuration} ${style.animationTimingFunction} ${style.animationIterationCount}`,
+              // Only the browser's own animation drives it: no Animated value restyles it from script.
+              inline: el.style.transform,
+              // Its layout box: the turn does not change it.
+              size: [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight],
+            };
+          });
+        const first = await turn();
+        await page.waitForTimeout(300);
+        const second = await turn();
+        assert.equal(first.timing, '1.2s cubic-bezier(0.68, -0.55, 0.265, 1.55) infinite');
+        assert.equal(first.inline, '');
+        assert.notEqual(first.angle, second.angle, 'the hourglass turned');
+        assert.deepEqual(first.size, [36, 36]);
+      } finally {
+        h.server.faults.reset();
+      }
+    },
+  );
 });

@@ -93,6 +93,17 @@ export const LONG_FRAME_MS = 16.7 * 1.5;
 
 /* ---------------------------------------------------------------- the grid pass */
 
+/**
+ * Share of frames longer than 16.7 ms, from the trace's animation frames (`frameStarts`): an
+ * interval past 1.5 vsyncs is a frame that missed its vsync.
+ */
+export function longFrameShare(events: TraceEvent[]): { share: number; frames: number } {
+  const times = frameStarts(events);
+  let long = 0;
+  for (let i = 1; i < times.length; i++) if (times[i]! - times[i - 1]! > LONG_FRAME_MS) long++;
+  return { share: times.length > 1 ? long / (times.length - 1) : NaN, frames: times.length };
+}
+
 export const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
 export const SCROLL_SPEED = 3000; // px/s
 

@@ -53,15 +53,7 @@ import {
   webBundleSize,
 } from './bench-home';
 import { profileDetailMemory } from './bench-memory-profile';
-import {
-  frameStarts,
-  GRID,
-  LONG_FRAME_MS,
-  SCROLL_SPEED,
-  startGridPass,
-  traced,
-  type TraceEvent,
-} from './bench-trace';
+import { GRID, longFrameShare, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
@@ -502,17 +494,6 @@ async function benchSearch(browser: Browser, tls: DemoTls): Promise<void> {
 
 /** How many pages the demo's list has: read from its first page. */
 let GRID_PAGES = 0;
-/**
- * Share of frames longer than 16.7 ms, from the trace's animation frames (`frameStarts`): an
- * interval past 1.5 vsyncs is a frame that missed its vsync.
- */
-function longFrameShare(events: TraceEvent[]): { share: number; frames: number } {
-  const times = frameStarts(events);
-  let long = 0;
-  for (let i = 1; i < times.length; i++) if (times[i]! - times[i - 1]! > LONG_FRAME_MS) long++;
-  return { share: times.length > 1 ? long / (times.length - 1) : NaN, frames: times.length };
-}
-
 /** Counts, in the page, how often each grid cell's element appears in the document. */
 const mountCounter = `(() => {
   const counts = (window.__mounts = {});

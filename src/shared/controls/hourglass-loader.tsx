@@ -5,25 +5,21 @@ import { animationDriver } from '../../core/platform/animation-driver';
 import { palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { useAnimatedValue } from '../hooks/use-animated-value';
+import {
+  HOURGLASS_TURN_MS,
+  type HourglassLoader as HourglassLoaderType,
+  type HourglassLoaderProps,
+} from './hourglass-loader.types';
 import { MaterialIcons } from './material-icons';
 
-export const HOURGLASS_TURN_MS = 1200;
-
-export interface HourglassLoaderProps {
-  /** 36 for page and section loaders, 16 inline. */
-  size?: number;
-  color?: string;
-  /** What a screen reader says; "Loading" when not given. */
-  accessibilityLabel?: string;
-  testID?: string;
-}
+export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
 
 /**
  * The app's busy indicator: an hourglass turning once per 1.2 s about its centre along
  * ease-in-out-back (a slight swing back as each turn starts, a slight overshoot as it ends),
  * repeating from the start without reversing, on the native driver.
  */
-export function HourglassLoader({
+function NativeHourglassLoader({
   size = 36,
   color = palette.accentRed,
   accessibilityLabel = 'Loading',
@@ -58,3 +54,5 @@ export function HourglassLoader({
     </Animated.View>
   );
 }
+
+export const HourglassLoader = NativeHourglassLoader satisfies HourglassLoaderType;

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** One turn of the hourglass. */
+export const HOURGLASS_TURN_MS = 1200;
+
+export interface HourglassLoaderProps {
+  /** 36 for page and section loaders, 16 inline. */
+  size?: number;
+  color?: string;
+  /** What a screen reader says; "Loading" when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * The app's busy indicator: an hourglass turning once per 1.2 s about its centre along
+ * ease-in-out-back (a slight swing back as each turn starts, a slight overshoot as it ends),
+ * repeating from the start without reversing.
+ */
+export type HourglassLoader = ComponentType<HourglassLoaderProps>;

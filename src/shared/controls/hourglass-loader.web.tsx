@@ -1,0 +1,46 @@
+import { palette } from '../../core/theme/app-theme';
+import { VIEW_DECLARATIONS } from '../web/element-styles';
+import { addGlobalStyle, silenceAnimationEvents } from '../web/global-style';
+import {
+  HOURGLASS_TURN_MS,
+  type HourglassLoader as HourglassLoaderType,
+  type HourglassLoaderProps,
+} from './hourglass-loader.types';
+import { MaterialIcons } from './material-icons';
+
+export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
+
+const KEYFRAMES = 'app-hourglass-turn';
+// A View's box; the phone's curve, ease-in-out-back, is this very cubic Bézier.
+const CSS =
+  `@keyframes ${KEYFRAMES}{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}` +
+  `.${KEYFRAMES}{${VIEW_DECLARATIONS}animation:${KEYFRAMES} ${HOURGLASS_TURN_MS}ms ` +
+  'cubic-bezier(0.68,-0.55,0.265,1.55) infinite}';
+
+/**
+ * Browser: the turn as a CSS animation. react-native-web has no native driver, so the phone's
+ * Animated loop would run a script and restyle the element on every frame for as long as anything
+ * loads, a grid's next page or a search included, taking frames from the scroll beside it.
+ */
+function WebHourglassLoader({
+  size = 36,
+  color = palette.accentRed,
+  accessibilityLabel = 'Loading',
+  testID,
+}: HourglassLoaderProps) {
+  addGlobalStyle(KEYFRAMES, CSS);
+  silenceAnimationEvents(KEYFRAMES);
+  return (
+    <div
+      data-testid={testID}
+      role="progressbar"
+      aria-label={accessibilityLabel}
+      className={KEYFRAMES}
+      style={{ width: size, height: size }}
+    >
+      <MaterialIcons name="hourglass-bottom" size={size} color={color} />
+    </div>
+  );
+}
+
+export const HourglassLoader = WebHourglassLoader satisfies HourglassLoaderType;
