@@ -19,13 +19,13 @@ import { join, resolve } from 'node:path';
 import type { DemoServer } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
-import { DEMO_TMDB_KEY } from '../demo/tmdb';
 import { gridFloorPage } from './bench-floor-page';
 import { CPU, launchBrowser, PORT } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
 import {
   type CallFrame,
   frameStarts,
+  gridList,
   LONG_FRAME_MS,
   type ProfileNode,
   SCROLL_SPEED,
@@ -332,21 +332,10 @@ async function main(): Promise<void> {
   const floor = await startDemoServer({ port: PORT + 1, staticRoot: floorDir, tls, artwork: 'raster' });
   const browser = await launchBrowser();
   try {
-    const posters: (string | null)[] = [];
-    let pages = 1;
     const fetcher = await browser.newContext({ ignoreHTTPSErrors: true });
-    for (let p = 1; p <= pages; p++) {
-      const r = await fetcher.request.get(
-        `${app.origin}/tmdb/3/movie/popular?api_key=${DEMO_TMDB_KEY}&page=${p}`,
-      );
-      const body = (await r.json()) as { total_pages: number; results: { poster_path: string | null }[] };
-      if (p === 1) pages = body.total_pages;
-      posters.push(...body.results.map((t) => t.poster_path));
-    }
+    const { pages, posterPaths: posters } = await gridList(fetcher.request, [app.origin, floor.origin]);
     await fetcher.close();
     writeFileSync(join(floorDir, 'index.html'), gridFloorPage(posters, 3));
-    // One unmeasured pass first: the demo draws each poster on its first request.
-    await tracedPass(browser, app.origin, true, app, pages);
     const appEvents = await tracedPass(browser, app.origin, true, app, pages);
     const floorEvents = await tracedPass(browser, floor.origin, false, floor, pages);
     // BENCH_PROFILE_TRACE=<folder> keeps both traces, to open in DevTools' Performance panel.

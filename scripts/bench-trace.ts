@@ -2,9 +2,10 @@
  * What the benchmark and its profile scripts share about DevTools traces: the event shapes, a traced
  * run, and the grid pass (the list opened, then scrolled to its end with wheel events).
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { APIRequestContext, CDPSession, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/core/demo-server';
+import { DEMO_TMDB_KEY } from '../demo/tmdb';
 import { CPU } from './bench-home';
 
 export interface CallFrame {
@@ -134,6 +135,32 @@ export async function wheelScroll(
     if (++checks % 8 === 0 && (await done())) return;
   }
   throw new Error('scrolling did not reach the end');
+}
+
+/**
+ * The grid's list as the demo serves it (every page of /movie/popular), with each of its posters
+ * asked once of each origin given: the demo draws an artwork on its first request, on this
+ * machine, and drawn during a measured pass it would take the CPU from the page scrolled.
+ */
+export async function gridList(
+  request: APIRequestContext,
+  origins: string[],
+): Promise<{ pages: number; posterPaths: (string | null)[] }> {
+  const posterPaths: (string | null)[] = [];
+  let pages = 1;
+  for (let p = 1; p <= pages; p++) {
+    const r = await request.get(`${origins[0]}/tmdb/3/movie/popular?api_key=${DEMO_TMDB_KEY}&page=${p}`);
+    const body = (await r.json()) as { total_pages: number; results: { poster_path: string | null }[] };
+    if (p === 1) pages = body.total_pages;
+    posterPaths.push(...body.results.map((t) => t.poster_path));
+  }
+  const posters = posterPaths.flatMap((path) => (path ? [`/img/t/p/w500${path}`] : []));
+  for (const origin of origins) {
+    for (let i = 0; i < posters.length; i += 8) {
+      await Promise.all(posters.slice(i, i + 8).map((path) => request.get(origin + path)));
+    }
+  }
+  return { pages, posterPaths };
 }
 
 /**

@@ -53,7 +53,7 @@ import {
   webBundleSize,
 } from './bench-home';
 import { profileDetailMemory } from './bench-memory-profile';
-import { GRID, longFrameShare, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
+import { GRID, gridList, longFrameShare, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
@@ -630,25 +630,15 @@ async function benchGrid(browser: Browser, tls: DemoTls): Promise<void> {
   let titleCount = 0;
   try {
     // The floor shows the very titles the grid shows, in the same columns.
-    const titles: { poster_path: string | null }[] = [];
     const fetcher = await browser.newContext({ ignoreHTTPSErrors: true });
-    for (let p = 1; p === 1 || p <= GRID_PAGES; p++) {
-      const r = await fetcher.request.get(
-        `${app.origin}/tmdb/3/movie/popular?api_key=${DEMO_TMDB_KEY}&page=${p}`,
-      );
-      const body = (await r.json()) as { total_pages: number; results: { poster_path: string | null }[] };
-      if (p === 1) GRID_PAGES = body.total_pages;
-      titles.push(...body.results);
-    }
-    await fetcher.close();
-    titleCount = titles.length;
-    writeFileSync(
-      join(dir, 'index.html'),
-      gridFloorPage(
-        titles.map((t) => t.poster_path),
-        3,
-      ),
+    const list = await gridList(
+      fetcher.request,
+      [app.origin, floor.origin, framework?.origin].filter((o) => o !== undefined),
     );
+    await fetcher.close();
+    GRID_PAGES = list.pages;
+    titleCount = list.posterPaths.length;
+    writeFileSync(join(dir, 'index.html'), gridFloorPage(list.posterPaths, 3));
     const runs = Math.max(2, Math.ceil(RUNS / 2));
     for (let run = 0; run < runs; run++) {
       const x = await gridPass(browser, app.origin, true, app);
