@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { cssCurve } from '../../core/theme/easing';
 import {
   ICON_POP,
   iconColor,
@@ -11,9 +12,9 @@ import {
 } from './nav-item.types';
 import { ShellIcons } from './shell-icons';
 
-// The same curves as the phone's (theme/easing.ts): easeOutQuint for the pill, easeOutQuart for the icon.
-const EASE_OUT_QUINT = 'cubic-bezier(0.22, 1, 0.36, 1)';
-const EASE_OUT_QUART = 'cubic-bezier(0.25, 1, 0.5, 1)';
+// The phone's curves: easeOutQuint for the pill, easeOutQuart for the icon.
+const EASE_OUT_QUINT = cssCurve('easeOutQuint');
+const EASE_OUT_QUART = cssCurve('easeOutQuart');
 
 /** react-native-web's CSS transition and animation properties, which React Native's types lack. */
 const webStyle = (style: Record<string, unknown>) => style as ViewStyle;

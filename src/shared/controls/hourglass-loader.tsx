@@ -14,11 +14,7 @@ import { MaterialIcons } from './material-icons';
 
 export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
 
-/**
- * The app's busy indicator: an hourglass turning once per 1.2 s about its centre along
- * ease-in-out-back (a slight swing back as each turn starts, a slight overshoot as it ends),
- * repeating from the start without reversing, on the native driver.
- */
+/** Phone: the turn on the native driver, its curve traced by an interpolation table. */
 function NativeHourglassLoader({
   size = 36,
   color = palette.accentRed,

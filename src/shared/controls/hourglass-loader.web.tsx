@@ -1,4 +1,5 @@
 import { palette } from '../../core/theme/app-theme';
+import { cssCurve } from '../../core/theme/easing';
 import { VIEW_DECLARATIONS } from '../web/element-styles';
 import { addGlobalStyle, silenceAnimationEvents } from '../web/global-style';
 import {
@@ -11,11 +12,11 @@ import { MaterialIcons } from './material-icons';
 export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
 
 const KEYFRAMES = 'app-hourglass-turn';
-// A View's box; the phone's curve, ease-in-out-back, is this very cubic Bézier.
+// A View's box, turning along the phone's curve.
 const CSS =
   `@keyframes ${KEYFRAMES}{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}` +
   `.${KEYFRAMES}{${VIEW_DECLARATIONS}animation:${KEYFRAMES} ${HOURGLASS_TURN_MS}ms ` +
-  'cubic-bezier(0.68,-0.55,0.265,1.55) infinite}';
+  `${cssCurve('easeInOutBack')} infinite}`;
 
 /**
  * Browser: the turn as a CSS animation. react-native-web has no native driver, so the phone's
