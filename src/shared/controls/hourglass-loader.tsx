@@ -2,10 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { animationDriver } from '../../core/platform/animation-driver';
-import { palette } from '../../core/theme/app-theme';
 import { curveRange, curves } from '../../core/theme/easing';
 import { useAnimatedValue } from '../hooks/use-animated-value';
 import {
+  HOURGLASS_DEFAULTS,
   HOURGLASS_TURN_MS,
   type HourglassLoader as HourglassLoaderType,
   type HourglassLoaderProps,
@@ -16,9 +16,9 @@ export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
 
 /** Phone: the turn on the native driver, its curve traced by an interpolation table. */
 function NativeHourglassLoader({
-  size = 36,
-  color = palette.accentRed,
-  accessibilityLabel = 'Loading',
+  size = HOURGLASS_DEFAULTS.size,
+  color = HOURGLASS_DEFAULTS.color,
+  accessibilityLabel = HOURGLASS_DEFAULTS.accessibilityLabel,
   testID,
 }: HourglassLoaderProps) {
   const controller = useAnimatedValue(0);

@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { palette } from '../../core/theme/app-theme';
+
 /** One turn of the hourglass. */
 export const HOURGLASS_TURN_MS = 1200;
+
+/** What a loader is when its caller does not say. */
+export const HOURGLASS_DEFAULTS = {
+  size: 36,
+  color: palette.accentRed,
+  accessibilityLabel: 'Loading',
+} as const;
 
 export interface HourglassLoaderProps {
   /** 36 for page and section loaders, 16 inline. */

@@ -1,8 +1,8 @@
-import { palette } from '../../core/theme/app-theme';
 import { cssCurve } from '../../core/theme/easing';
 import { VIEW_DECLARATIONS } from '../web/element-styles';
 import { addGlobalStyle, silenceAnimationEvents } from '../web/global-style';
 import {
+  HOURGLASS_DEFAULTS,
   HOURGLASS_TURN_MS,
   type HourglassLoader as HourglassLoaderType,
   type HourglassLoaderProps,
@@ -24,9 +24,9 @@ const CSS =
  * loads, a grid's next page or a search included, taking frames from the scroll beside it.
  */
 function WebHourglassLoader({
-  size = 36,
-  color = palette.accentRed,
-  accessibilityLabel = 'Loading',
+  size = HOURGLASS_DEFAULTS.size,
+  color = HOURGLASS_DEFAULTS.color,
+  accessibilityLabel = HOURGLASS_DEFAULTS.accessibilityLabel,
   testID,
 }: HourglassLoaderProps) {
   addGlobalStyle(KEYFRAMES, CSS);
