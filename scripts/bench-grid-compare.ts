@@ -12,10 +12,9 @@
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { CPU, launchBrowser, median, PORT } from './bench-home';
-import { gridList, longFrameShare, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
+import { gridList, longFrameShare, PHONE, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 4;
-const PHONE = { width: 390, height: 844 };
 const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
 
 async function main(): Promise<void> {

@@ -27,6 +27,7 @@ import {
   frameStarts,
   gridList,
   LONG_FRAME_MS,
+  PHONE,
   type ProfileNode,
   SCROLL_SPEED,
   startGridPass,
@@ -38,7 +39,6 @@ const root = join(__dirname, '..');
 const OUT = process.env.BENCH_PROFILE_OUT
   ? resolve(process.env.BENCH_PROFILE_OUT)
   : join(tmpdir(), 'vantoo-grid-profile');
-const PHONE = { width: 390, height: 844 };
 
 /* ---------------------------------------------------------------- source maps */
 

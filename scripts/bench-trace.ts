@@ -105,6 +105,8 @@ export function longFrameShare(events: TraceEvent[]): { share: number; frames: n
   return { share: times.length > 1 ? long / (times.length - 1) : NaN, frames: times.length };
 }
 
+/** The phone viewport the benchmark opens its pages at. */
+export const PHONE = { width: 390, height: 844 };
 export const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
 export const SCROLL_SPEED = 3000; // px/s
 

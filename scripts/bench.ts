@@ -53,13 +53,12 @@ import {
   webBundleSize,
 } from './bench-home';
 import { profileDetailMemory } from './bench-memory-profile';
-import { GRID, gridList, longFrameShare, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
+import { GRID, gridList, longFrameShare, PHONE, SCROLL_SPEED, startGridPass, traced } from './bench-trace';
 
 const root = join(__dirname, '..');
 // BENCH_ONLY=grid,memory runs only those parts (home, cold, search, grid, memory, android).
 const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const part = (name: string) => !ONLY || ONLY.includes(name);
-const PHONE = { width: 390, height: 844 };
 
 interface Row {
   figure: string;

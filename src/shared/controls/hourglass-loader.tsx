@@ -12,8 +12,6 @@ import {
 } from './hourglass-loader.types';
 import { MaterialIcons } from './material-icons';
 
-export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
-
 /** Phone: the turn on the native driver, its curve traced by an interpolation table. */
 function NativeHourglassLoader({
   size = HOURGLASS_DEFAULTS.size,

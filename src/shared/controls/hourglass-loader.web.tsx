@@ -9,8 +9,6 @@ import {
 } from './hourglass-loader.types';
 import { MaterialIcons } from './material-icons';
 
-export { HOURGLASS_TURN_MS, type HourglassLoaderProps };
-
 const KEYFRAMES = 'app-hourglass-turn';
 // A View's box, turning along the phone's curve.
 const CSS =
