@@ -7,7 +7,7 @@
  * Make each export as for `bench-home-profile.ts`, then
  * `npx tsx scripts/bench-home-compare.ts <export> <export> …` (BENCH_RUNS turns, default 6, two loads
  * of each export per turn). Prints, per export, the medians in L of first request → first "Trending
- * Now" poster and → last row, and every load's last row.
+ * Now" poster and → last row, and every load's figures.
  */
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
@@ -52,8 +52,9 @@ async function main(): Promise<void> {
   for (const [dir, list] of chains) {
     const first = median(list.map((c) => c.first)).toFixed(2);
     const all = median(list.map((c) => c.all)).toFixed(2);
-    const each = list.map((c) => c.all.toFixed(1)).join(' ');
-    console.log(`  ${dir}: first poster ${first} L, last row ${all} L   (last row per load: ${each})`);
+    const each = (key: keyof Chain) => list.map((c) => c[key].toFixed(1)).join(' ');
+    console.log(`  ${dir}: first poster ${first} L, last row ${all} L`);
+    console.log(`    per load: first poster ${each('first')}; last row ${each('all')}`);
   }
 }
 

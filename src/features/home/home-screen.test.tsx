@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DemoServer } from '../../../demo/core/demo-server';
@@ -65,11 +66,19 @@ afterEach(() => {
   push.mockRestore();
 });
 
-function showHome() {
+/** `onCommit`, when given, is called at each commit of the screen, with the new tree in place. */
+function showHome(onCommit?: () => void) {
+  const home = onCommit ? (
+    <Profiler id="home" onRender={onCommit}>
+      <HomeScreen />
+    </Profiler>
+  ) : (
+    <HomeScreen />
+  );
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <SharedStateProvider registry={registry}>
-        <HomeScreen />
+        {home}
         <DialogHost />
         <SnackBarHost />
       </SharedStateProvider>
@@ -130,11 +139,22 @@ describe('HomeScreen', () => {
 
   test('the banner follows the first rows, not in their commit, and does not wait for the next step', async () => {
     server.faults.configure({ latencyMs: 1200, latencyPath: '/tmdb/3/movie/popular' });
-    showHome();
-    await screen.findByText('Trending Now', {}, LOAD);
-    expect(screen.queryByTestId('upcoming-banner')).toBeNull();
+    // What each commit put on screen: read at the commit itself, as the banner follows the rows
+    // within a few frames, quicker than a query polls.
+    // The first commit, inside `render`, shows the skeleton alone.
+    const commits: { rows: boolean; banner: boolean }[] = [];
+    let rendered = false;
+    showHome(() => {
+      if (!rendered) return;
+      commits.push({
+        rows: screen.queryByText('Trending Now') !== null,
+        banner: screen.queryByTestId('upcoming-banner') !== null,
+      });
+    });
+    rendered = true;
     expect(await screen.findByTestId('upcoming-banner', {}, LOAD)).toBeTruthy();
     expect(screen.queryByText('Popular')).toBeNull();
+    expect(commits.find((commit) => commit.rows)).toEqual({ rows: true, banner: false });
   });
 
   test('the content is drawn hidden while the first answers are awaited, then shown as it is', async () => {
