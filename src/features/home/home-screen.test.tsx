@@ -141,10 +141,10 @@ describe('HomeScreen', () => {
     server.faults.configure({ latencyMs: 1200, latencyPath: '/tmdb/3/movie/popular' });
     // What each commit put on screen: read at the commit itself, as the banner follows the rows
     // within a few frames, quicker than a query polls.
-    // The first commit, inside `render`, shows the skeleton alone.
     const commits: { rows: boolean; banner: boolean }[] = [];
     let rendered = false;
     showHome(() => {
+      // The commit inside `render` (the skeleton alone) comes before `screen` can be read.
       if (!rendered) return;
       commits.push({
         rows: screen.queryByText('Trending Now') !== null,
