@@ -178,3 +178,42 @@ describe('the Hot Picks banner at 390 wide', () => {
     },
   );
 });
+
+describe('the catalogue is read off the page', () => {
+  /** The paths of the catalogue requests in a scope's own resource timeline (the page's or a worker's). */
+  const cataloguePaths = () =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/tmdb/3/'));
+
+  test('the feed is requested and read in a worker, each request once', SLOW, async () => {
+    const { page } = await h.newPage(PHONE);
+    await openHome(page);
+    await heading(page, 'Kannada').waitFor(SLOW);
+    const inWorkers: string[] = [];
+    for (const worker of page.workers()) inWorkers.push(...(await worker.evaluate(cataloguePaths)));
+    const inPage = await page.evaluate(cataloguePaths);
+    // The last rows' three languages, three pages each: sent once, from the worker (the page sends
+    // only what is asked before the worker is up, at the very start).
+    const discover = (paths: string[]) => paths.filter((path) => path === '/tmdb/3/discover/movie').length;
+    assert.equal(discover(inWorkers), 9);
+    assert.equal(discover(inPage), 0);
+  });
+
+  test('where workers cannot start, the page reads the feed itself', SLOW, async () => {
+    const { page } = await h.newPage(PHONE);
+    await page.addInitScript(() => {
+      // A page whose policy refuses workers.
+      window.Worker = class {
+        constructor() {
+          throw new DOMException('Workers are not allowed', 'SecurityError');
+        }
+      } as unknown as typeof Worker;
+    });
+    await openHome(page);
+    await heading(page, 'Kannada').waitFor(SLOW);
+    assert.equal(page.workers().length, 0);
+    assert.ok((await page.evaluate(cataloguePaths)).includes('/tmdb/3/discover/movie'));
+  });
+});

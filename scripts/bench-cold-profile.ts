@@ -14,7 +14,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { CPU } from './bench-home';
+import { CPU, POLL_MS } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
 import type { CallFrame, ProfileNode, TraceEvent } from './bench-trace';
 
@@ -159,6 +159,7 @@ export async function profileColdLoad(
     await page.goto(`${origin}${path}`);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, READY_MARK, {
       timeout: 60_000,
+      polling: POLL_MS,
     });
     const buffer = await browser.stopTracing();
     const trace = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };

@@ -25,7 +25,18 @@ import type { Browser } from 'playwright-core';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { TAB_SECTIONS } from '../e2e/support/home-sections';
-import { CPU, L, launchBrowser, median, OUT, PORT, probeScript, VIEWPORT, waitForQuiet } from './bench-home';
+import {
+  CPU,
+  L,
+  launchBrowser,
+  median,
+  OUT,
+  PORT,
+  probeScript,
+  untilAllRows,
+  VIEWPORT,
+  waitForQuiet,
+} from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
 import { type CallFrame, traced, type TraceEvent } from './bench-trace';
 
@@ -353,7 +364,7 @@ async function oneRun(browser: Browser, origin: string, sources: Sources): Promi
       cdp,
       async () => {
         await page.goto(`${origin}/home`);
-        await page.waitForFunction(() => (window as any).__bench.allRows, null, { timeout: 60_000 });
+        await untilAllRows(page);
       },
       CATEGORIES,
     );
@@ -407,7 +418,7 @@ async function main(): Promise<void> {
     const wp = await warm.newPage();
     await wp.addInitScript(probeScript(TAB_SECTIONS.Movies!));
     await wp.goto(`${server.origin}/home`);
-    await wp.waitForFunction(() => (window as any).__bench.allRows, null, { timeout: 60_000 });
+    await untilAllRows(wp);
     await waitForQuiet(server, 500);
     await warm.close();
     const results: RunResult[] = [];

@@ -125,12 +125,19 @@ export async function waitForQuiet(server: DemoServer, quietMs: number): Promise
   }
 }
 
+/**
+ * How often a benchmark's waits look at the page. Polled by a timer, not at every frame (Playwright's
+ * default): a callback at each frame makes the page draw a frame at every vsync, which costs a
+ * page with many layers far more than a bare one, so the wait itself would load what it measures.
+ */
+export const POLL_MS = 100;
+
 /** Waits until the probe has seen every row's poster painted. */
-async function untilAllRows(page: Page): Promise<void> {
+export async function untilAllRows(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as { __bench: { allRows?: number } }).__bench.allRows,
     null,
-    { timeout: 60_000 },
+    { timeout: 60_000, polling: POLL_MS },
   );
 }
 

@@ -46,6 +46,7 @@ import {
   measuredLoad,
   median,
   OUT,
+  POLL_MS,
   PORT,
   RUNS,
   startFloor,
@@ -317,9 +318,7 @@ async function coldLoad(
     await page.waitForFunction(
       () => (window as unknown as { __cold: { bytes?: number } }).__cold.bytes !== undefined,
       null,
-      {
-        timeout: 60_000,
-      },
+      { timeout: 60_000, polling: POLL_MS },
     );
     const b = await page.evaluate(
       () => (window as unknown as { __cold: { at: number; bytes: number; scripts: string[] } }).__cold,
@@ -432,7 +431,7 @@ async function benchSearch(browser: Browser, tls: DemoTls): Promise<void> {
         await page.waitForFunction(
           () => (window as unknown as { __paint: { at?: number } }).__paint.at,
           null,
-          { timeout: 30_000 },
+          { timeout: 30_000, polling: POLL_MS },
         );
         const t = await page.evaluate(() => {
           const w = window as unknown as { __paint: { at: number }; __lastKey: number };

@@ -1,5 +1,6 @@
 import { AppError } from '../errors/app-error';
 import { isJsonObject, type JsonObject } from '../models/json-fields';
+import { jsonRequests } from '../platform/json-request';
 import { ApiConstants } from './api-constants';
 
 export type QueryParameters = Record<string, string>;
@@ -67,23 +68,13 @@ export class ApiClient {
       controller.abort();
     }, ATTEMPT_TIMEOUT_MS);
     try {
-      const response = await fetch(uri, {
-        signal: controller.signal,
-        headers: { Accept: 'application/json' },
-      });
-      if (response.status !== 200) {
-        await response.text().catch(() => ''); // frees the connection
-        throw new AppError(response.status === 429 ? 'Rate limited' : `Request failed: ${response.status}`);
+      const reply = await jsonRequests.get(uri, controller.signal);
+      if (reply.kind === 'status') {
+        throw new AppError(reply.status === 429 ? 'Rate limited' : `Request failed: ${reply.status}`);
       }
-      let body: unknown;
-      try {
-        body = JSON.parse(await response.text());
-      } catch (error) {
-        if (timedOut) throw error;
-        throw new AppError('Response is not JSON');
-      }
-      if (!isJsonObject(body)) throw new AppError('Response is not a JSON object');
-      return body;
+      if (reply.kind === 'notJson') throw new AppError('Response is not JSON');
+      if (!isJsonObject(reply.body)) throw new AppError('Response is not a JSON object');
+      return reply.body;
     } catch (error) {
       if (timedOut) throw new AppError('Request timed out');
       if (error instanceof AppError) throw error;

@@ -2,6 +2,7 @@ import { I18nManager } from 'react-native';
 
 import { buildSettings } from '../../core/config/build-settings';
 import { log } from '../../core/log/logger';
+import { jsonRequests } from '../../core/platform/json-request';
 import { pushClient } from '../../core/platform/push-client';
 import { CustomCacheManager } from '../../core/services/custom-cache-manager';
 import { DiscordService } from '../../core/services/discord-service';
@@ -60,11 +61,13 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
 
 /**
  * Start-up work the first screen does not draw, run once it is on screen, where it would otherwise
- * share the main thread and the network with the shell's first render: the image cache's index
- * (on the web its worker starts here; the first posters wait for the catalogue's answers anyway)
- * and Discord rich presence (its buttons document and, with a token, the gateway).
+ * share the main thread and the network with the shell's first render: the catalogue's requests
+ * (on the web their worker starts here; until it is up the page sends them itself), the image
+ * cache's index (on the web its worker starts here; the first posters wait for the catalogue's
+ * answers anyway) and Discord rich presence (its buttons document and, with a token, the gateway).
  */
 export function afterFirstScreen(): void {
+  jsonRequests.start();
   void CustomCacheManager.instance.open();
   void DiscordService.initialize();
 }

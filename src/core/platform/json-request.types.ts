@@ -1,0 +1,19 @@
+/** What a GET for JSON came back with. */
+export type JsonReply =
+  /** Status 200 and a body that parses: the parsed value (any JSON, not only an object). */
+  | { kind: 'json'; body: unknown }
+  /** Any other status; the body was read and dropped. */
+  | { kind: 'status'; status: number }
+  /** Status 200 with a body that is not JSON. */
+  | { kind: 'notJson' };
+
+/** How the catalogue's GETs are sent and read. */
+export interface JsonRequests {
+  /**
+   * Sends a GET for `uri` asking for JSON and reads the answer; rejects on a network error, or when
+   * `signal` aborts (the request is then cancelled).
+   */
+  get(uri: string, signal: AbortSignal): Promise<JsonReply>;
+  /** Gets ready to send, ahead of the first request (start-up calls it). */
+  start(): void;
+}
