@@ -1,5 +1,6 @@
 import { IMAGE_CACHE_KEY } from '../services/image-cache-policy';
 import type { ImageCacheStorage } from './image-cache-storage.types';
+import { workerFromSource } from './worker-from-source';
 
 /** Cache Storage keys must be http(s) URLs; this host is never contacted. */
 const KEY_BASE = 'https://image-cache.invalid/';
@@ -113,31 +114,25 @@ let lastCall = 0;
 
 function startWorker(): Worker | null {
   if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return null;
-  try {
-    const script = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-    const started = new Worker(script);
-    started.onmessage = (event: MessageEvent<{ id: number; value?: unknown; error?: string }>) => {
-      const { id, value, error } = event.data;
-      const call = calls.get(id);
-      calls.delete(id);
-      if (error === undefined) call?.resolve(value);
-      else call?.reject(new Error(error));
-    };
-    // A worker the page does not allow (or that broke): what was asked of it fails (the cache
-    // then shows the original URL), and the page does the rest itself.
-    started.onerror = () => {
-      started.terminate();
-      worker = null;
-      for (const call of calls.values()) call.reject(new Error('Image cache worker failed'));
-      calls.clear();
-    };
-    worker = started;
-  } catch {
+  const started = workerFromSource(WORKER_SOURCE);
+  worker = started;
+  if (!started) return null;
+  started.onmessage = (event: MessageEvent<{ id: number; value?: unknown; error?: string }>) => {
+    const { id, value, error } = event.data;
+    const call = calls.get(id);
+    calls.delete(id);
+    if (error === undefined) call?.resolve(value);
+    else call?.reject(new Error(error));
+  };
+  // A worker the page does not allow (or that broke): what was asked of it fails (the cache
+  // then shows the original URL), and the page does the rest itself.
+  started.onerror = () => {
+    started.terminate();
     worker = null;
-  }
-  return worker;
+    for (const call of calls.values()) call.reject(new Error('Image cache worker failed'));
+    calls.clear();
+  };
+  return started;
 }
 
 function run<K extends Operation>(op: K, ...args: Parameters<Storage[K]>): ReturnType<Storage[K]> {

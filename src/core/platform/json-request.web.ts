@@ -1,5 +1,6 @@
 import type { JsonReply, JsonRequests } from './json-request.types';
 import { readJson } from './read-json';
+import { workerFromSource } from './worker-from-source';
 
 /**
  * In a worker, the answers are received and parsed off the page's thread: the page gets one message
@@ -55,30 +56,25 @@ function stop(): void {
 function start(): void {
   if (started) return;
   started = true;
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return;
-  try {
-    const script = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-    const target = new Worker(script);
-    target.onmessage = (
-      event: MessageEvent<{ ready?: true; id: number; reply?: JsonReply; error?: string }>,
-    ) => {
-      const { ready: up, id, reply, error } = event.data;
-      if (up) {
-        ready = true;
-        return;
-      }
-      const call = calls.get(id);
-      calls.delete(id);
-      if (!call) return;
-      if (reply) call.resolve(reply);
-      else call.reject(new Error(error));
-    };
-    // A worker the page does not allow (or that broke): the page does the rest itself.
-    target.onerror = stop;
-    worker = target;
-  } catch {
-    worker = null;
-  }
+  const target = workerFromSource(WORKER_SOURCE);
+  if (!target) return;
+  target.onmessage = (
+    event: MessageEvent<{ ready?: true; id: number; reply?: JsonReply; error?: string }>,
+  ) => {
+    const { ready: up, id, reply, error } = event.data;
+    if (up) {
+      ready = true;
+      return;
+    }
+    const call = calls.get(id);
+    calls.delete(id);
+    if (!call) return;
+    if (reply) call.resolve(reply);
+    else call.reject(new Error(error));
+  };
+  // A worker that broke: the page does the rest itself.
+  target.onerror = stop;
+  worker = target;
 }
 
 /** Web: through a worker once it is up; by the page until then, and where workers cannot run. */

@@ -61,10 +61,10 @@ export async function main(tasks: StartupTask[] = []): Promise<void> {
 
 /**
  * Start-up work the first screen does not draw, run once it is on screen, where it would otherwise
- * share the main thread and the network with the shell's first render: the catalogue's requests
- * (on the web their worker starts here; until it is up the page sends them itself), the image
- * cache's index (on the web its worker starts here; the first posters wait for the catalogue's
- * answers anyway) and Discord rich presence (its buttons document and, with a token, the gateway).
+ * share the main thread and the network with the shell's first render: on the web, the workers of
+ * the catalogue's requests (until it is up the page sends them itself) and of the image cache (its
+ * index; the first posters wait for the catalogue's answers anyway), and Discord rich presence (its
+ * buttons document and, with a token, the gateway).
  */
 export function afterFirstScreen(): void {
   jsonRequests.start();
