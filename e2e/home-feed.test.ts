@@ -201,6 +201,58 @@ describe('the catalogue is read off the page', () => {
     assert.equal(discover(inPage), 0);
   });
 
+  test(
+    "each step of a tab's feed leaves once the step before is answered, while the page is busy",
+    SLOW,
+    async () => {
+      const { page } = await h.newPage(PHONE);
+      await openHome(page);
+      await heading(page, 'Kannada').waitFor(SLOW);
+      const LATENCY = 200;
+      h.faults({ latencyMs: LATENCY, latencyPath: '/tmdb/' });
+      h.server.requests.reset();
+      await page.getByTestId('home-tab-series').click();
+      /** When the catalogue requests since the reset arrived, by step of the TV Shows feed. */
+      const steps = () => {
+        const log = h.server.requests.snapshot();
+        const byStep: number[][] = [[], [], [], [], [], []];
+        log.entries.forEach((entry, i) => {
+          if (!entry.startsWith('/tmdb/3/')) return;
+          const url = new URL(entry, h.origin);
+          const language = ['hi', 'ta', 'kn'].indexOf(url.searchParams.get('with_original_language') ?? '');
+          let step = 0;
+          if (url.pathname.endsWith('/popular')) step = 1;
+          else if (url.pathname.endsWith('/top_rated')) step = 2;
+          else if (language >= 0) step = 3 + language;
+          byStep[step]!.push(log.times[i]!);
+        });
+        return byStep;
+      };
+      // Once the first step is on its way, the page's thread is held: only the worker can go on.
+      while (steps()[0]!.length === 0) await new Promise((r) => setTimeout(r, 5));
+      const held = await page.evaluate(() => {
+        const end = Date.now() + 4000;
+        while (Date.now() < end);
+        return end;
+      });
+      const arrived = steps();
+      assert.deepEqual(
+        arrived.map((times) => times.length),
+        [7, 3, 3, 3, 3, 3],
+        'the whole feed was asked for',
+      );
+      assert.ok(
+        arrived.flat().every((t) => t < held),
+        'every request left while the page was held',
+      );
+      for (let k = 1; k < arrived.length; k++) {
+        const wait = Math.min(...arrived[k]!) - Math.max(...arrived[k - 1]!);
+        assert.ok(wait >= LATENCY - 20, `step ${k + 1} left ${wait} ms after the step before`);
+      }
+      await heading(page, 'Kannada').waitFor(SLOW);
+    },
+  );
+
   test('where workers cannot start, the page reads the feed itself', SLOW, async () => {
     const { page } = await h.newPage(PHONE);
     await page.addInitScript(() => {

@@ -43,6 +43,25 @@ export class ApiClient {
     }
   }
 
+  /**
+   * Has the requests of `steps` (URIs as `_buildUri` makes them) sent one step after another, each
+   * step's as soon as the one before it is answered, ahead of the `get`s that will ask for them
+   * (`JsonRequests.chain`). Answers already cached, and URIs of an earlier step, are left out.
+   */
+  chain(steps: readonly (readonly string[])[]): void {
+    const seen = new Set<string>();
+    const planned = steps
+      .map((step) =>
+        step.filter((uri) => {
+          if (this._cache.has(uri) || seen.has(uri)) return false;
+          seen.add(uri);
+          return true;
+        }),
+      )
+      .filter((step) => step.length > 0);
+    if (planned.length > 0) jsonRequests.chain(planned);
+  }
+
   /** API base + path, then the fixed parameters, then the caller's (a caller's key replaces a fixed one in place). */
   _buildUri(path: string, params: QueryParameters = {}): string {
     const query = new Map<string, string>([

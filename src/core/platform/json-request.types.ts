@@ -14,6 +14,13 @@ export interface JsonRequests {
    * `signal` aborts (the request is then cancelled).
    */
   get(uri: string, signal: AbortSignal): Promise<JsonReply>;
+  /**
+   * Sends the requests of `steps` one step after another, each step's as soon as every request of
+   * the step before has been answered, ahead of the `get`s that will ask for them: a `get` of one
+   * of them takes its answer instead of sending it again (once). Where the answers are read on the
+   * thread that asks for the next step, this does nothing, and each `get` sends its own request.
+   */
+  chain(steps: readonly (readonly string[])[]): void;
   /** Gets ready to send, ahead of the first request (start-up calls it). */
   start(): void;
 }

@@ -28,11 +28,13 @@ class StandInWorker {
 
 let server: DemoServer;
 let uri: string;
+let other: string;
 let jsonRequests: typeof import('./json-request.web').jsonRequests;
 
 beforeAll(async () => {
   server = await startDemoForTest();
   uri = `${buildSettings().tmdbApiBase}/genre/movie/list?api_key=${DEMO_API_KEY}`;
+  other = `${buildSettings().tmdbApiBase}/genre/tv/list?api_key=${DEMO_API_KEY}`;
 });
 afterAll(() => server.close());
 
@@ -111,5 +113,73 @@ describe('web catalogue requests', () => {
       kind: 'json',
     });
     expect(tmdbRequests()).toHaveLength(1);
+  });
+});
+
+describe('chained requests', () => {
+  const upWorker = () => {
+    jsonRequests.start();
+    const worker = StandInWorker.last!;
+    worker.answer({ ready: true });
+    return worker;
+  };
+  const get = (target: string, signal = new AbortController().signal) => jsonRequests.get(target, signal);
+
+  it('go to the worker in one message; a get of one takes its answer, come before or after, once', async () => {
+    const worker = upWorker();
+    jsonRequests.chain([[uri], [other]]);
+    expect(worker.posted).toEqual([{ chain: [[{ id: 1, uri }], [{ id: 2, uri: other }]] }]);
+
+    worker.answer({ id: 1, reply: { kind: 'json', body: { genres: [] } } });
+    await expect(get(uri)).resolves.toEqual({ kind: 'json', body: { genres: [] } });
+    const later = get(other);
+    worker.answer({ id: 2, error: 'Failed to fetch' });
+    await expect(later).rejects.toThrow('Failed to fetch');
+    expect(worker.posted).toHaveLength(1);
+
+    // Taken once: asked again, it is sent again.
+    void get(uri);
+    expect(worker.posted.at(-1)).toEqual({ id: 3, uri });
+    // A URI still chained is not chained twice; an earlier chain's answers nobody took are dropped.
+    jsonRequests.chain([[other]]);
+    worker.answer({ id: 4, reply: { kind: 'status', status: 404 } });
+    jsonRequests.chain([[other, uri]]);
+    expect(worker.posted.slice(-2)).toEqual([
+      { chain: [[{ id: 4, uri: other }]] },
+      {
+        chain: [
+          [
+            { id: 5, uri: other },
+            { id: 6, uri },
+          ],
+        ],
+      },
+    ]);
+    expect(tmdbRequests()).toEqual([]);
+  });
+
+  it('a chained request asked for and then aborted is cancelled in the worker', async () => {
+    const worker = upWorker();
+    jsonRequests.chain([[uri]]);
+    const controller = new AbortController();
+    const reply = get(uri, controller.signal);
+    controller.abort();
+    await expect(reply).rejects.toMatchObject({ name: 'AbortError' });
+    expect(worker.posted.at(-1)).toEqual({ abort: 1 });
+  });
+
+  it('before the worker is up a chain sends nothing; after a break the page sends what was asked for', async () => {
+    jsonRequests.start();
+    const worker = StandInWorker.last!;
+    jsonRequests.chain([[uri]]);
+    expect(worker.posted).toEqual([]);
+
+    worker.answer({ ready: true });
+    jsonRequests.chain([[uri], [other]]);
+    const asked = get(uri);
+    worker.onerror!();
+    await expect(asked).resolves.toMatchObject({ kind: 'json' });
+    await expect(get(other)).resolves.toMatchObject({ kind: 'json' });
+    expect(tmdbRequests()).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { jsonRequests } from '../platform/json-request';
 import { MovieService } from '../services/movie-service';
 import { FIRST_RETRY_DELAY_MS, HomeProvider, HomeTab } from './home-provider';
 import { HOME_ROWS, HOME_TAB_TABLE, HOME_TABS } from './home-tabs';
@@ -115,6 +116,40 @@ describe('loadContent', () => {
     expect(lastIndex('/movie/top_rated')).toBeLessThan(firstIndex('/discover/movie hi'));
     expect(lastIndex('/discover/movie hi')).toBeLessThan(firstIndex('/discover/movie ta'));
     expect(lastIndex('/discover/movie ta')).toBeLessThan(firstIndex('/discover/movie kn'));
+  });
+
+  it('has its requests chained as the steps it sends them in: none twice, none on a revisit', async () => {
+    const chain = jest.spyOn(jsonRequests, 'chain');
+    try {
+      for (const tab of [HomeTab.movies, HomeTab.eighteenPlus]) {
+        demo.server.requests.reset();
+        chain.mockClear();
+        if (tab === HomeTab.movies) await settle(home.loadContent());
+        else await loadTab(tab);
+        const sent = demo.server.requests.snapshot().entries;
+        const steps = chain.mock.calls[0]![0].map((step) =>
+          step.map((uri) => {
+            const url = new URL(uri);
+            return url.pathname + url.search;
+          }),
+        );
+        expect(chain).toHaveBeenCalledTimes(1);
+        // The 18+ tab's second extra row is its upcoming list again: asked for once, in the first step.
+        expect(steps).toHaveLength(tab === HomeTab.movies ? 6 : 5);
+        expect(steps.flat().sort()).toEqual([...sent].sort());
+        for (let k = 1; k < steps.length; k++) {
+          const lastBefore = Math.max(...steps[k - 1]!.map((uri) => sent.indexOf(uri)));
+          expect(Math.min(...steps[k]!.map((uri) => sent.indexOf(uri)))).toBeGreaterThan(lastBefore);
+        }
+      }
+
+      // Every answer is cached: nothing to chain.
+      chain.mockClear();
+      await loadTab(HomeTab.movies);
+      expect(chain).not.toHaveBeenCalled();
+    } finally {
+      chain.mockRestore();
+    }
   });
 
   it('sets the loading flag only when trending and popular are both empty', async () => {

@@ -25,6 +25,9 @@ const ROWS: readonly RowName[] = [
   'thirdExtra',
 ];
 
+/** The rows the feed loads last, one step each. */
+const EXTRA_ROWS = ['firstExtra', 'secondExtra', 'thirdExtra'] as const;
+
 type TabQueries = Record<RowName, RowQuery> & { genres: GenreQuery };
 
 /** The queries of a tab's lists, from the one table of the home tabs. */
@@ -167,6 +170,14 @@ export class HomeProvider extends ChangeNotifier {
     this._error = null;
     this.notifyListeners();
 
+    // The steps below, for the client to send each as soon as the one before is answered: on the
+    // web the answers are read by a page that is busy drawing the step before.
+    const requests = (query: (service: MovieService) => Promise<unknown>) => this._service.requestsOf(query);
+    this._service.client.chain([
+      [queries.trending, queries.upcoming, queries.genres].flatMap(requests),
+      ...(['popular', 'topRated', ...EXTRA_ROWS] as const).map((row) => requests(queries[row])),
+    ]);
+
     try {
       const [trending, upcoming, genres] = await Promise.all([
         this._guard(queries.trending),
@@ -188,7 +199,7 @@ export class HomeProvider extends ChangeNotifier {
         this.notifyListeners();
       }
 
-      for (const row of ['firstExtra', 'secondExtra', 'thirdExtra'] as const) {
+      for (const row of EXTRA_ROWS) {
         const titles = await this._guard(queries[row]);
         if (!current()) continue;
         this._rows[row] = titles;

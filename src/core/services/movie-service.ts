@@ -17,6 +17,20 @@ function discoverPath(mediaType: string): string {
   return mediaType === 'tv' ? '/discover/tv' : '/discover/movie';
 }
 
+/** A client that sends nothing: it notes the URIs asked of it, as `_client` makes them. */
+class RequestRecorder extends ApiClient {
+  readonly uris: string[] = [];
+
+  constructor(private readonly _client: ApiClient) {
+    super();
+  }
+
+  override get(path: string, params: QueryParameters = {}): Promise<never> {
+    this.uris.push(this._client._buildUri(path, params));
+    return new Promise<never>(() => {});
+  }
+}
+
 /**
  * The catalogue queries. Each instance owns its `ApiClient` and so its response cache.
  */
@@ -25,6 +39,18 @@ export class MovieService {
 
   constructor(client: ApiClient = new ApiClient()) {
     this.client = client;
+  }
+
+  /**
+   * The URIs `query` sends at once on this service, without sending them (for `ApiClient.chain`):
+   * every page of a list query; of a query that waits for one answer before its next request, the
+   * first only.
+   */
+  requestsOf(query: (service: MovieService) => Promise<unknown>): string[] {
+    const recorder = new RequestRecorder(this.client);
+    // It never settles: its requests are never answered.
+    query(new MovieService(recorder)).catch(() => {});
+    return recorder.uris;
   }
 
   getTrending(): Promise<Movie[]> {
