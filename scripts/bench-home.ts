@@ -199,8 +199,11 @@ function record(samples: Samples, sample: Sample): void {
   for (const key of Object.keys(samples) as (keyof Sample)[]) samples[key].push(sample[key]);
 }
 
-/** One measured cold load of /home: a new browser context, throttled, at latency L. */
-export async function measuredLoad(browser: Browser, server: DemoServer) {
+/**
+ * One measured cold load of /home: a new browser context, throttled, at latency L. `initScript`, when
+ * given, runs in the page before the app, after the probe.
+ */
+export async function measuredLoad(browser: Browser, server: DemoServer, initScript?: string) {
   server.faults.reset();
   server.requests.reset();
   // The local services' throwaway certificate is trusted in this context only.
@@ -209,6 +212,7 @@ export async function measuredLoad(browser: Browser, server: DemoServer) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.addInitScript(probeScript(ROWS.Movies!));
+  if (initScript) await page.addInitScript(initScript);
   // L is the catalogue's round trip; the app's files and the artwork are served at once.
   server.faults.configure({ latencyMs: L, latencyPath: '/tmdb/' });
   const started = Date.now();
