@@ -30,6 +30,9 @@ const episodeLine = (p?: { season?: number; episode?: number }) =>
 
 const NO_GENRES: readonly Genre[] = [];
 
+/** What is drawn hidden so far while the first answers are awaited. */
+type Premount = 'nothing' | 'content' | 'warm-up';
+
 export interface HomeBodyProps {
   selectionMode: boolean;
   selectedIds: ReadonlySet<number>;
@@ -63,14 +66,15 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
     };
   }, [home, skeleton, skeletonKept]);
   // While the first answers are awaited, the content's frame (the scroller, the pull indicator, the
-  // chips) is drawn hidden behind the skeleton, so that the commit showing the first rows builds
-  // only the rows. In one go rather than in a transition: between the skeleton's frames a
-  // transition gets too little of the wait to be done before the answers.
+  // chips) is drawn hidden behind the skeleton, then the row warm-up, so that the commit showing the
+  // first rows builds only the rows. Each in one go rather than in a transition (between the
+  // skeleton's frames a transition gets too little of the wait to be done before the answers), and
+  // in a task of its own: answers that come meanwhile wait for one of the two, not for both.
   const awaiting = useHomeValue(home, (h) => h.isLoading && awaitsFirstRows(h));
-  const [premounted, setPremounted] = useState(false);
+  const [premounted, setPremounted] = useState<Premount>('nothing');
   useEffect(() => {
-    if (!awaiting || premounted) return;
-    const timer = setTimeout(() => setPremounted(true), 0);
+    if (!awaiting || premounted === 'warm-up') return;
+    const timer = setTimeout(() => setPremounted(premounted === 'nothing' ? 'content' : 'warm-up'), 0);
     return () => clearTimeout(timer);
   }, [awaiting, premounted]);
   const skeletonView =
@@ -91,8 +95,8 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
     return (
       <>
         {skeletonView}
-        {premounted && awaiting ? content : null}
-        {premounted && awaiting ? <RowWarmUp key="warm-up" /> : null}
+        {premounted !== 'nothing' && awaiting ? content : null}
+        {premounted === 'warm-up' && awaiting ? <RowWarmUp key="warm-up" /> : null}
       </>
     );
   }
