@@ -35,7 +35,7 @@ import {
   probeScript,
   untilAllRows,
   VIEWPORT,
-  waitForQuiet,
+  warmUp,
 } from './bench-home';
 import { ExportSources, ownerOf } from './bench-sources';
 import { type CallFrame, traced, type TraceEvent } from './bench-trace';
@@ -414,13 +414,7 @@ async function main(): Promise<void> {
   const sources = new Sources();
   try {
     // The demo draws each artwork on its first request: one unmeasured load first.
-    const warm = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
-    const wp = await warm.newPage();
-    await wp.addInitScript(probeScript(TAB_SECTIONS.Movies!));
-    await wp.goto(`${server.origin}/home`);
-    await untilAllRows(wp);
-    await waitForQuiet(server, 500);
-    await warm.close();
+    await warmUp(browser, server);
     const results: RunResult[] = [];
     for (let i = 0; i < RUNS; i++) {
       server.faults.reset();

@@ -153,7 +153,7 @@ export const jsonRequests: JsonRequests = {
     for (const [id, plan] of plans) {
       if (!plan.answer) continue;
       plans.delete(id);
-      if (planIds.get(plan.uri) === id) planIds.delete(plan.uri);
+      planIds.delete(plan.uri);
     }
     const message = steps.map((step) =>
       step
