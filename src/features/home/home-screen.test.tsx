@@ -157,10 +157,19 @@ describe('HomeScreen', () => {
     expect(commits.find((commit) => commit.rows)).toEqual({ rows: true, banner: false });
   });
 
-  test('the content is drawn hidden while the first answers are awaited, then shown as it is', async () => {
+  test('the content is drawn hidden as the load starts, while its answers are awaited, then shown as it is', async () => {
     server.faults.configure({ latencyMs: 400, latencyPath: '/tmdb/' });
-    showHome();
+    // Whether each commit made while loading had the content in it, read at the commit itself.
+    const whileLoading: boolean[] = [];
+    let rendered = false;
+    showHome(() => {
+      if (!rendered || !registry.get(HomeProvider).isLoading) return;
+      whileLoading.push(screen.queryByTestId('home-content', { includeHiddenElements: true }) !== null);
+    });
+    rendered = true;
     const hidden = await screen.findByTestId('home-content', { includeHiddenElements: true }, LOAD);
+    // In the commit that starts the load, not in a task after it.
+    expect(whileLoading[0]).toBe(true);
     expect(screen.queryByTestId('home-content')).toBeNull();
     expect(screen.getByTestId('home-skeleton')).toBeTruthy();
     expect(screen.queryByText('Trending Now')).toBeNull();
@@ -169,6 +178,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-content')).toBe(hidden);
     await loaded('Top Rated');
     expect(screen.getByTestId('home-content')).toBe(hidden);
+    rendered = false;
   });
 
   test('"More" pushes the grid location of the row on the current tab', async () => {

@@ -19,7 +19,6 @@ import { CatalogueNotice } from './catalogue-notice';
 import { ContentSection } from './content-section';
 import { GenreSection } from './genre-section';
 import { BannerSkeleton, HomeShimmerSkeleton } from './home-shimmer-skeleton';
-import { RowWarmUp } from './row-warm-up';
 import { HomeHeading } from './section-header';
 import { TrendingRow } from './trending-row';
 import { BANNER_BLOCK_HEIGHT, UpcomingBanner } from './upcoming-banner';
@@ -29,9 +28,6 @@ const episodeLine = (p?: { season?: number; episode?: number }) =>
   p?.season !== undefined && p.episode !== undefined ? `S${p.season} E${p.episode}` : undefined;
 
 const NO_GENRES: readonly Genre[] = [];
-
-/** What is drawn hidden so far while the first answers are awaited. */
-type Premount = 'nothing' | 'content' | 'warm-up';
 
 export interface HomeBodyProps {
   selectionMode: boolean;
@@ -66,17 +62,11 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
     };
   }, [home, skeleton, skeletonKept]);
   // While the first answers are awaited, the content's frame (the scroller, the pull indicator, the
-  // chips) is drawn hidden behind the skeleton, then the row warm-up, so that the commit showing the
-  // first rows builds only the rows. Each in one go rather than in a transition (between the
-  // skeleton's frames a transition gets too little of the wait to be done before the answers), and
-  // in a task of its own: answers that come meanwhile wait for one of the two, not for both.
+  // chips) is drawn hidden behind the skeleton, so that the commit showing the first rows builds
+  // only the rows. In the render that starts the load, right after its requests have left: drawn
+  // in a task after it, it began well into the wait and in slow spells was still being drawn when
+  // the answers came, which then waited for it.
   const awaiting = useHomeValue(home, (h) => h.isLoading && awaitsFirstRows(h));
-  const [premounted, setPremounted] = useState<Premount>('nothing');
-  useEffect(() => {
-    if (!awaiting || premounted === 'warm-up') return;
-    const timer = setTimeout(() => setPremounted(premounted === 'nothing' ? 'content' : 'warm-up'), 0);
-    return () => clearTimeout(timer);
-  }, [awaiting, premounted]);
   const skeletonView =
     skeleton || skeletonKept ? (
       <View key="skeleton" style={[styles.body, styles.centred, !skeleton && styles.gone]}>
@@ -95,8 +85,7 @@ export const HomeBody = memo(function HomeBody(props: HomeBodyProps) {
     return (
       <>
         {skeletonView}
-        {premounted !== 'nothing' && awaiting ? content : null}
-        {premounted === 'warm-up' && awaiting ? <RowWarmUp key="warm-up" /> : null}
+        {awaiting ? content : null}
       </>
     );
   }
