@@ -5,6 +5,9 @@
  * first catalogue request: when its requests reached the server, when the catalogue's worker posted
  * their answers and when the page read them. With TIMELINE_FRAMES=1 it adds the page's animation
  * frames over 50 ms (the browser's long-animation-frame entries) with their scripts over 3 ms.
+ * Below the steps, the first step's posters: when the page asked the image cache's worker for
+ * them, when they reached the server, when the worker answered and the page read the answers, and
+ * when the page handled the pictures' load events.
  *
  * Make the export as for `bench-home-profile.ts`, then
  * `BENCH_OUT=<dir> npx tsx scripts/bench-home-timeline.ts` (BENCH_RUNS loads, default 3).
@@ -23,10 +26,17 @@ const FRAMES = process.env.TIMELINE_FRAMES === '1';
  * like the benchmark's probe.
  */
 const SPY = `(() => {
-  const spy = (window.__timeline = { sent: {}, answers: [], frames: [] });
+  const spy = (window.__timeline = { answers: [], frames: [], posters: [], pictures: [] });
+  // Each worker's own calls by id: the catalogue's and the image cache's count apart.
+  const asked = new WeakMap();
+  const askedOf = (worker) => {
+    if (!asked.has(worker)) asked.set(worker, {});
+    return asked.get(worker);
+  };
   const NativeBlob = window.Blob;
   window.Blob = function (parts, options) {
-    if (parts && typeof parts[0] === 'string' && parts[0].includes('const readJson')) {
+    const source = parts && typeof parts[0] === 'string' ? parts[0] : '';
+    if (source.includes('const readJson') || source.startsWith('const ops =')) {
       const stamp = 'const __post = self.postMessage.bind(self);' +
         'self.postMessage = (data) => { if (data && data.id !== undefined) data.postedAt = Date.now(); __post(data); };';
       parts = [stamp, ...parts];
@@ -36,8 +46,14 @@ const SPY = `(() => {
   window.Blob.prototype = NativeBlob.prototype;
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
-    if (message && message.uri) spy.sent[message.id] = message.uri;
-    if (message && message.chain) for (const step of message.chain) for (const r of step) spy.sent[r.id] = r.uri;
+    const calls = askedOf(this);
+    if (message && message.op === 'download') {
+      const poster = { uri: message.args[0], askedAt: Date.now() };
+      calls[message.id] = { poster };
+      spy.posters.push(poster);
+    }
+    if (message && message.uri) calls[message.id] = { uri: message.uri };
+    if (message && message.chain) for (const step of message.chain) for (const r of step) calls[r.id] = { uri: r.uri };
     return post.call(this, message, ...rest);
   };
   const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage');
@@ -46,13 +62,21 @@ const SPY = `(() => {
     set(listener) {
       handler.set.call(this, listener && ((event) => {
         const data = event.data;
-        if (data && data.postedAt !== undefined && data.id in spy.sent) {
-          spy.answers.push({ uri: spy.sent[data.id], postedAt: data.postedAt, readAt: Date.now() });
+        const call = data && data.postedAt !== undefined ? askedOf(this)[data.id] : undefined;
+        if (call && call.poster) {
+          call.poster.postedAt = data.postedAt;
+          call.poster.readAt = Date.now();
+        } else if (call) {
+          spy.answers.push({ uri: call.uri, postedAt: data.postedAt, readAt: Date.now() });
         }
         return listener(event);
       }));
     },
   });
+  document.addEventListener('load', (event) => {
+    const src = event.target.tagName === 'IMG' ? event.target.getAttribute('src') || '' : '';
+    if (src.startsWith('blob:')) spy.pictures.push(Date.now());
+  }, true);
   if (${FRAMES}) {
     new PerformanceObserver((list) => {
       for (const f of list.getEntries()) {
@@ -68,6 +92,8 @@ const SPY = `(() => {
 
 interface Timeline {
   answers: { uri: string; postedAt: number; readAt: number }[];
+  posters: { uri: string; askedAt: number; postedAt?: number; readAt?: number }[];
+  pictures: number[];
   frames: { at: number; duration: number; rendering: number; scripts: string[] }[];
 }
 
@@ -122,6 +148,20 @@ async function main(): Promise<void> {
       STEPS.forEach((name, k) => {
         console.log(`  ${name.padEnd(27)} ${span(arrived[k]!)} ${span(posted[k]!)} ${span(read[k]!)}`);
       });
+      // The posters the first step's rows asked for, all in one turn.
+      const firstAsk = timeline.posters[0]?.askedAt ?? Infinity;
+      const first = timeline.posters.filter((p) => p.askedAt - firstAsk < 30);
+      const paths = new Set(first.map((p) => new URL(p.uri).pathname));
+      const atServer = log.entries.flatMap((entry, i) =>
+        paths.has(entry.split('?')[0]!) ? [at(log.times[i]!)] : [],
+      );
+      const times = (values: (number | undefined)[]) =>
+        span(values.filter((v): v is number => v !== undefined).map(at));
+      console.log(
+        `  ${`${first.length} first posters`.padEnd(27)} ${span(atServer)} ${times(first.map((p) => p.postedAt))} ` +
+          `${times(first.map((p) => p.readAt))}   asked ${times(first.map((p) => p.askedAt)).trim()}, ` +
+          `load events ${times(timeline.pictures.slice(0, first.length)).trim()}`,
+      );
       for (const frame of timeline.frames) {
         if (at(frame.at) < -200 || frame.at > bench.allRows) continue;
         console.log(
