@@ -21,9 +21,10 @@ const FRAMES = process.env.TIMELINE_FRAMES === '1';
 
 /**
  * Runs in the page before the app: notes the requests the page hands the catalogue's worker (one by
- * one, or as a chain) and each answer it reads, with the time the worker posted it (the worker's
- * script is prefixed, where the page makes it, with a stamp on each answer). A plain script text,
- * like the benchmark's probe.
+ * one, or as a chain) and the posters it asks of the image cache's worker, each answer it reads with
+ * the time the worker posted it (each worker's script is prefixed, where the page makes it, with a
+ * stamp on each answer), and the pictures' load events. A plain script text, like the benchmark's
+ * probe.
  */
 const SPY = `(() => {
   const spy = (window.__timeline = { answers: [], frames: [], posters: [], pictures: [] });
