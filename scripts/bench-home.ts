@@ -12,6 +12,7 @@
  * same steps (served on BENCH_PORT + 1): the floor the browser sets at this latency and throttling.
  */
 import { spawnSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -262,15 +263,27 @@ export function exportWeb(): void {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: browserArgs() });
+}
+
+/**
+ * The browser's flags for every benchmark. The demo services' throwaway certificate is trusted by
+ * its key, as a real host's would be: a page whose certificate errors are only ignored gets no HTTP
+ * cache, which the app's image cache reads its copies from.
+ */
+export function browserArgs(): string[] {
+  return [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    `--ignore-certificate-errors-spki-list=${keyHash(throwawayCertificate().cert)}`,
+  ];
+}
+
+function keyHash(cert: string): string {
+  const key = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(key).digest('base64');
 }
 
 export interface HomeFigures {

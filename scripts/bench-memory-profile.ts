@@ -26,20 +26,13 @@ import type { DemoTls } from '../demo/core/demo-server';
 import { throwawayCertificate } from '../demo/core/tls';
 import { startDemoServer } from '../demo/start';
 import { findChromium } from '../e2e/support/chromium';
-import { heapAfterGc, launchBrowser, PORT } from './bench-home';
+import { browserArgs, heapAfterGc, launchBrowser, PORT } from './bench-home';
 import { ExportSources, isAppOwner, ownerOf } from './bench-sources';
 
 const root = join(__dirname, '..');
 const GRID = '/grid?title=Popular&endpoint=/movie/popular&mediaType=movie';
 const POPS = Number(process.env.BENCH_PROFILE_POPS) || 60;
 const MiB = 1048576;
-/** As `launchBrowser`'s. */
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-];
 const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
 const mib = (v: number) => `${(v / MiB).toFixed(2)} MiB`;
 const kibS = (v: number) => `${v >= 0 ? '+' : ''}${(v / 1024).toFixed(0)} KiB`;
@@ -544,7 +537,7 @@ export async function profileDetailMemory(browser: Browser, origin: string, out:
   // machine code): what is left of the growth is what the page holds, not code.
   const plain = await chromium.launch({
     executablePath: findChromium(),
-    args: [...BROWSER_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
+    args: [...browserArgs(), `--js-flags=${INTERPRETER_ONLY}`],
   });
   try {
     lines.push(...(await heapWalk(plain, origin, ` (V8 ${INTERPRETER_ONLY})`)));

@@ -5,8 +5,17 @@ import { join } from 'node:path';
 
 import type { DemoTls } from './demo-server';
 
-/** A key and self-signed certificate for 127.0.0.1, made for this run and deleted after reading. */
+let made: DemoTls | null = null;
+
+/**
+ * A key and self-signed certificate for 127.0.0.1, made once for this process (its files deleted
+ * after reading), so that a browser told to trust it trusts every server started with it.
+ */
 export function throwawayCertificate(): DemoTls {
+  return (made ??= makeCertificate());
+}
+
+function makeCertificate(): DemoTls {
   const dir = mkdtempSync(join(tmpdir(), 'demo-tls-'));
   try {
     const r = spawnSync(
