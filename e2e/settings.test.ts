@@ -57,6 +57,18 @@ async function snackBar(page: Page, text: string): Promise<void> {
   await page.getByTestId('snack-bar').getByText(text).waitFor();
 }
 
+/** The files of the page's image cache in Cache Storage. */
+async function storedFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let files = 0;
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      files += keys.filter((request) => !request.url.endsWith('/index.json')).length;
+    }
+    return files;
+  });
+}
+
 describe('settings', () => {
   for (const [name, viewport] of [
     ['390', PHONE],
@@ -159,26 +171,25 @@ describe('settings', () => {
     await page.getByText('Version 1.1.0 is ready').waitFor();
   });
 
-  test('"Clean" empties the web image cache: the next start downloads a poster again', async () => {
+  test('"Clean" empties the web image cache, and the next start stores the posters again', async () => {
     const { page } = await h.newPage(PHONE);
     // Only this page's images count, not those earlier tests fetched.
     h.server.requests.reset();
     await page.goto(`${h.origin}/home`);
     await page.getByText('Trending Now').first().waitFor();
-    const posterPath = async () => {
-      await page.locator('img[src^="blob:"]').first().waitFor();
-      return Object.keys(h.server.requests.snapshot().byPath).find((p) => p.startsWith('/img/t/p/'));
-    };
-    const poster = await posterPath();
+    // A first visit shows the posters from their own URLs and stores them behind, from that one download.
+    await page.locator('img[data-loaded]').first().waitFor();
+    const poster = Object.keys(h.server.requests.snapshot().byPath).find((p) => p.startsWith('/img/t/p/'));
     assert.ok(poster, 'a poster was downloaded');
     const downloads = () => h.server.requests.snapshot().byPath[poster] ?? 0;
-    // Let the cache write its index, then start again: the poster comes from the cache.
+    // Let the cache write its index, then start again: the posters come from the cache.
     await page.waitForTimeout(1500);
-    const first = downloads();
+    assert.ok((await storedFiles(page)) > 0, 'stored on the first visit');
+    assert.equal(downloads(), 1, 'shown and stored from one download');
     await page.reload();
     await page.locator('img[src^="blob:"]').first().waitFor();
     await page.waitForTimeout(800);
-    assert.equal(downloads(), first, 'read from the cache after a restart');
+    assert.equal(downloads(), 1, 'read from the cache after a restart');
 
     await page.getByRole('tab', { name: 'Settings' }).click();
     await openPage(page, 'storage');
@@ -186,11 +197,15 @@ describe('settings', () => {
     await page.getByText('Cache successfully cleared!').waitFor();
     await page.getByText('Cleared', { exact: true }).waitFor();
     await screenshot(page, 'settings-storage-cleared-390');
+    assert.equal(await storedFiles(page), 0, 'emptied');
 
     await page.goto(`${h.origin}/home`);
-    await page.locator('img[src^="blob:"]').first().waitFor();
-    await page.waitForTimeout(800);
-    assert.ok(downloads() > first, 'downloaded again after the wipe');
+    await page.locator('img[data-loaded]').first().waitFor();
+    // Stored again, from the browser's own copy of the posters it has just shown.
+    for (let tries = 0; (await storedFiles(page)) === 0; tries++) {
+      assert.ok(tries < 25, 'stored again after the wipe');
+      await page.waitForTimeout(200);
+    }
   });
 
   test('Save & Sync: the demo token connects; a token Discord rejects shows the rejection', async () => {

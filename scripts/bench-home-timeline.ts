@@ -6,8 +6,9 @@
  * their answers and when the page read them. With TIMELINE_FRAMES=1 it adds the page's animation
  * frames over 50 ms (the browser's long-animation-frame entries) with their scripts over 3 ms.
  * Below the steps, the first step's posters: when the page asked the image cache's worker for
- * them, when they reached the server, when the worker answered and the page read the answers, and
- * when the page handled the pictures' load events.
+ * them (or, for pictures shown from their URL, started fetching them itself), when they reached the
+ * server, when the worker answered and the page read the answers (or the page's fetch had the
+ * bytes), and when the page handled the pictures' load events.
  *
  * Make the export as for `bench-home-profile.ts`, then
  * `BENCH_OUT=<dir> npx tsx scripts/bench-home-timeline.ts` (BENCH_RUNS loads, default 3).
@@ -21,7 +22,7 @@ const FRAMES = process.env.TIMELINE_FRAMES === '1';
 
 /**
  * Runs in the page before the app: notes the requests the page hands the catalogue's worker (one by
- * one, or as a chain) and the posters it asks of the image cache's worker, each answer it reads with
+ * one, or as a chain), the posters it asks of the image cache's worker or fetches itself, each answer it reads with
  * the time the worker posted it (each worker's script is prefixed, where the page makes it, with a
  * stamp on each answer), and the pictures' load events. A plain script text, like the benchmark's
  * probe.
@@ -48,7 +49,7 @@ const SPY = `(() => {
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
     const calls = askedOf(this);
-    if (message && message.op === 'download') {
+    if (message && (message.op === 'download' || message.op === 'store')) {
       const poster = { uri: message.args[0], askedAt: Date.now() };
       calls[message.id] = { poster };
       spy.posters.push(poster);
@@ -76,8 +77,18 @@ const SPY = `(() => {
   });
   document.addEventListener('load', (event) => {
     const src = event.target.tagName === 'IMG' ? event.target.getAttribute('src') || '' : '';
-    if (src.startsWith('blob:')) spy.pictures.push(Date.now());
+    if (src.startsWith('blob:') || src.includes('/t/p/')) spy.pictures.push(Date.now());
   }, true);
+  // Posters the page fetches itself, for pictures shown from their URL: the image cache starts
+  // them on an element not in the document.
+  const srcSetter = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src').set;
+  Object.defineProperty(HTMLImageElement.prototype, 'src', {
+    ...Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src'),
+    set(value) {
+      if (!this.isConnected && String(value).includes('/t/p/')) spy.posters.push({ uri: String(value), askedAt: Date.now() });
+      srcSetter.call(this, value);
+    },
+  });
   if (${FRAMES}) {
     new PerformanceObserver((list) => {
       for (const f of list.getEntries()) {
@@ -124,6 +135,21 @@ async function main(): Promise<void> {
       const bench = await page.evaluate(
         () => (window as unknown as { __bench: { firstTrending: number; allRows: number } }).__bench,
       );
+      // A poster the page fetched itself is answered when its bytes are in.
+      const received = new Map(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map(
+              (e) =>
+                [
+                  e.name,
+                  Math.round(performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd),
+                ] as const,
+            ),
+        ),
+      );
+      for (const poster of timeline.posters) poster.postedAt ??= received.get(poster.uri);
       await context.close();
       const start = log.times[log.entries.findIndex((e) => e.startsWith('/tmdb/'))]!;
       const at = (t: number) => Math.round(t - start);

@@ -31,6 +31,11 @@ export const imageCacheStorage = {
       throw error;
     }
   },
+  async store(url, name) {
+    await imageCacheStorage.download(url, name);
+  },
+  // expo-image shows the stored file; the picture waits for it.
+  showFromUrl: () => null,
   async source(name) {
     const file = new File(folder(), name);
     return file.exists ? file.uri : null;

@@ -25,6 +25,7 @@ const fakeCaches = {
 };
 
 let fetched: string[];
+let modes: (RequestCache | undefined)[];
 let revoked: string[];
 beforeEach(async () => {
   // Forgets the cache opened by the previous test.
@@ -38,9 +39,11 @@ beforeEach(async () => {
   named.clear();
   fetched = [];
   Object.assign(globalThis, { caches: fakeCaches });
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+  modes = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
     fetched.push(url);
+    modes.push(init?.cache);
     return url.includes('missing')
       ? new Response('no', { status: 404 })
       : new Response(`<svg>${url}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } });
@@ -97,6 +100,45 @@ describe('web image cache storage', () => {
     await storage.download('http://img/w500/e.svg', 'e.svg');
     await storage.clear();
     expect(named.size).toBe(0);
+  });
+
+  it('stores a picture shown from its URL from the HTTP cache, with no object URL for it', async () => {
+    await storage.store('http://img/w500/s.svg', 's.svg');
+    await storage.download('http://img/w500/t.svg', 't.svg');
+    // The download passes the HTTP cache by: the picture is shown from its own copy.
+    expect(modes).toEqual(['force-cache', 'no-store']);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    await storage.remove('t.svg');
+    await expect(storage.store('http://img/missing.svg', 'm.svg')).rejects.toThrow('Request failed: 404');
+    const cache = await fakeCaches.open('afovnwBklqruVyoaiBuz');
+    expect([...cache.entries.keys()].map((k) => k.split('/').pop())).toEqual(['s.svg']);
+    // A later page reads it back.
+    expect(await storage.source('s.svg')).toMatch(/^blob:/);
+  });
+
+  it('a picture shown from its URL is fetched once by the page and settles with that fetch', async () => {
+    expect(storage.showFromUrl('http://img/w500/a.svg')).toBeNull(); // no image elements here
+    const pictures: { src: string; onload?: () => void; onerror?: () => void }[] = [];
+    Object.assign(globalThis, {
+      Image: class {
+        src = '';
+        constructor() {
+          pictures.push(this);
+        }
+      },
+    });
+    try {
+      const shown = storage.showFromUrl('http://img/w500/a.svg');
+      expect(storage.showFromUrl('http://img/w500/a.svg')).toBe(shown);
+      expect(pictures.map((p) => p.src)).toEqual(['http://img/w500/a.svg']);
+      pictures[0]!.onload!();
+      await expect(shown).resolves.toBeUndefined();
+      const failing = storage.showFromUrl('http://img/missing.svg');
+      pictures[1]!.onerror!();
+      await expect(failing).rejects.toThrow();
+    } finally {
+      delete (globalThis as { Image?: unknown }).Image;
+    }
   });
 
   it('a failed download stores nothing', async () => {

@@ -6,13 +6,15 @@ import { workerFromSource } from './worker-from-source';
 const KEY_BASE = 'https://image-cache.invalid/';
 
 type Storage = ImageCacheStorage;
+/** What runs where the files are (the worker); showing a picture from its URL is the page's. */
+type Operations = Omit<Storage, 'showFromUrl'>;
 
 /**
  * The storage over the Cache Storage and object URLs of the scope it runs in: the page, or the
  * worker below. Self-contained (globals only, no imports, plain syntax), since the worker runs it
  * from its source text.
  */
-function storageOperations(cacheKey: string, keyBase: string): Storage {
+function storageOperations(cacheKey: string, keyBase: string): Operations {
   const indexKey = keyBase + 'index.json';
   /** Object URLs handed out, one per file, released when the file goes. */
   const objectUrls = new Map<string, string>();
@@ -33,6 +35,28 @@ function storageOperations(cacheKey: string, keyBase: string): Storage {
     objectUrls.delete(name);
   }
 
+  async function fetched(url: string, mode: RequestCache): Promise<Blob> {
+    const response = await fetch(url, { cache: mode });
+    if (!response.ok) throw new Error('Request failed: ' + response.status);
+    return response.blob();
+  }
+
+  /**
+   * Writes the file behind the caller's back: the bytes in hand are the source at once, and Cache
+   * Storage runs writes one at a time, so waiting for each would hold every poster behind the
+   * others'. A write that fails only means the next visit downloads the file again.
+   */
+  function keep(name: string, blob: Blob): void {
+    const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
+    const write: Promise<void> = open()
+      .then((cache) => cache.put(keyBase + name, new Response(blob, { headers })))
+      .catch(() => {})
+      .finally(() => {
+        if (writing.get(name) === write) writing.delete(name);
+      });
+    writing.set(name, write);
+  }
+
   return {
     async readIndex() {
       const response = await (await open()).match(indexKey);
@@ -43,25 +67,21 @@ function storageOperations(cacheKey: string, keyBase: string): Storage {
       await (await open()).put(indexKey, new Response(text, { headers }));
     },
     async download(url, name) {
-      // Past the browser's HTTP cache: this cache is the one copy, so emptying it empties it for real.
-      const response = await fetch(url, { cache: 'no-store' });
-      if (!response.ok) throw new Error('Request failed: ' + response.status);
-      // The bytes in hand are the source at once; the browser writes its copy meanwhile (Cache
-      // Storage runs writes one at a time, so waiting for each would hold every poster behind the
-      // others'). A write that fails only means the next visit downloads the file again.
-      const blob = await response.blob();
+      // Past the browser's HTTP cache, which would only keep a second copy: the picture is shown
+      // from this one.
+      const blob = await fetched(url, 'no-store');
       release(name);
       const source = URL.createObjectURL(blob);
       objectUrls.set(name, source);
-      const headers = { 'Content-Type': blob.type || 'application/octet-stream' };
-      const write: Promise<void> = open()
-        .then((cache) => cache.put(keyBase + name, new Response(blob, { headers })))
-        .catch(() => {})
-        .finally(() => {
-          if (writing.get(name) === write) writing.delete(name);
-        });
-      writing.set(name, write);
+      keep(name, blob);
       return source;
+    },
+    async store(url, name) {
+      // The picture on screen has just been fetched by the browser for its own URL: the copy comes
+      // from its HTTP cache, not from the network a second time.
+      const blob = await fetched(url, 'force-cache');
+      release(name);
+      keep(name, blob);
     },
     async source(name) {
       const existing = objectUrls.get(name);
@@ -86,7 +106,7 @@ function storageOperations(cacheKey: string, keyBase: string): Storage {
   };
 }
 
-type Operation = keyof Storage;
+type Operation = keyof Operations;
 
 /**
  * In a worker, all of it: in the page, each poster costs several calls into the browser process
@@ -105,7 +125,7 @@ const WORKER_SOURCE =
   '};\n';
 
 /** The page's own operations: where workers cannot run (or this one failed to start). */
-let inPage: Storage | null = null;
+let inPage: Operations | null = null;
 const pageOperations = () => (inPage ??= storageOperations(IMAGE_CACHE_KEY, KEY_BASE));
 
 let worker: Worker | null | undefined;
@@ -135,14 +155,40 @@ function startWorker(): Worker | null {
   return started;
 }
 
-function run<K extends Operation>(op: K, ...args: Parameters<Storage[K]>): ReturnType<Storage[K]> {
+function run<K extends Operation>(op: K, ...args: Parameters<Operations[K]>): ReturnType<Operations[K]> {
   const target = startWorker();
-  if (!target) return (pageOperations()[op] as (...a: unknown[]) => ReturnType<Storage[K]>)(...args);
+  if (!target) return (pageOperations()[op] as (...a: unknown[]) => ReturnType<Operations[K]>)(...args);
   return new Promise((resolve, reject) => {
     const id = ++lastCall;
     calls.set(id, { resolve: resolve as (value: unknown) => void, reject });
     target.postMessage({ id, op, args });
-  }) as ReturnType<Storage[K]>;
+  }) as ReturnType<Operations[K]>;
+}
+
+/**
+ * Pictures fetched for images about to be shown from their URL, held until they have loaded (a
+ * collected one could drop its fetch). An `img` drawn with that URL then finds the bytes in the
+ * browser's memory cache, often complete in the very frame that draws it; a source from the worker
+ * would come only after that frame, whose drawing holds its message back. The stored copy is taken
+ * once the picture is in, from the browser's HTTP cache: two fetches at once would both download it.
+ */
+const fetching = new Map<string, { picture: HTMLImageElement; loaded: Promise<void> }>();
+
+function showFromUrl(url: string): Promise<void> | null {
+  // No image elements (a test environment): the picture waits for the stored file.
+  if (typeof Image === 'undefined') return null;
+  let entry = fetching.get(url);
+  if (!entry) {
+    const picture = new Image();
+    const loaded = new Promise<void>((resolve, reject) => {
+      picture.onload = () => resolve();
+      picture.onerror = () => reject(new Error('Picture not loaded'));
+    }).finally(() => fetching.delete(url));
+    picture.src = url;
+    entry = { picture, loaded };
+    fetching.set(url, entry);
+  }
+  return entry.loaded;
 }
 
 /** Web: the browser's Cache Storage, one cache named by the cache key; sources are object URLs. */
@@ -150,6 +196,8 @@ export const imageCacheStorage = {
   readIndex: () => run('readIndex'),
   writeIndex: (text) => run('writeIndex', text),
   download: (url, name) => run('download', url, name),
+  store: (url, name) => run('store', url, name),
+  showFromUrl,
   source: (name) => run('source', name),
   remove: (name) => run('remove', name),
   clear: () => run('clear'),

@@ -12,6 +12,9 @@ class MemoryStorage implements ImageCacheStorage {
   failing = new Set<string>();
   private _gates: (() => void)[] = [];
   hold = false;
+  /** Whether images are shown from their URL while stored (the web). */
+  showsUrls = false;
+  shownFromUrl: string[] = [];
 
   async readIndex() {
     return this.index;
@@ -31,6 +34,16 @@ class MemoryStorage implements ImageCacheStorage {
     } finally {
       this.running--;
     }
+  }
+  async store(url: string, name: string) {
+    await this.download(url, name);
+  }
+  /** Pictures shown from their URL that fail to load. */
+  unshown = new Set<string>();
+  showFromUrl(url: string) {
+    if (!this.showsUrls) return null;
+    this.shownFromUrl.push(url);
+    return this.unshown.has(url) ? Promise.reject(new Error('not loaded')) : Promise.resolve();
   }
   async source(name: string) {
     return this.files.has(name) ? `file:///cache/${name}` : null;
@@ -215,5 +228,56 @@ describe('ImageCache', () => {
     expect(await pending).toBe(url(1));
     expect(storage.files.size).toBe(0);
     expect(await cache.size()).toBe(0);
+  });
+
+  describe('immediateSource', () => {
+    it('is null where images wait for their file, and before the index is read', async () => {
+      storage.showsUrls = true;
+      expect(cache.immediateSource(url(1))).toBeNull();
+      storage.showsUrls = false;
+      await cache.open();
+      expect(cache.immediateSource(url(1))).toBeNull();
+      expect(storage.downloads).toEqual([]);
+    });
+
+    it('shows an image not stored yet from its URL and stores it once behind it', async () => {
+      storage.showsUrls = true;
+      await cache.open();
+      expect(cache.immediateSource(url(1))).toBe(url(1));
+      expect(cache.immediateSource(url(1))).toBe(url(1));
+      expect(cache.immediateSource('')).toBeNull();
+      expect(storage.shownFromUrl).toEqual([url(1)]);
+      await flush();
+      expect(storage.downloads).toEqual([url(1)]);
+      // Stored: from now on the file is the source.
+      expect(cache.immediateSource(url(1))).toBeNull();
+      expect(await cache.resolve(url(1))).toBe(`file:///cache/${fileNameFor(url(1))}`);
+      expect(storage.downloads).toEqual([url(1)]);
+      expect(await cache.size()).toBe(1);
+    });
+
+    it('a copy that fails is tried again the next time; one that ends after emptyCache leaves nothing', async () => {
+      storage.showsUrls = true;
+      storage.failing.add(url(1));
+      storage.unshown.add(url(3));
+      await cache.open();
+      // A picture that did not load is not stored.
+      expect(cache.immediateSource(url(3))).toBe(url(3));
+      cache.immediateSource(url(1));
+      await flush();
+      expect(await cache.size()).toBe(0);
+      storage.failing.clear();
+      expect(cache.immediateSource(url(1))).toBe(url(1));
+      await flush();
+      expect(storage.downloads).toEqual([url(1), url(1)]);
+
+      storage.hold = true;
+      cache.immediateSource(url(2));
+      await cache.emptyCache();
+      storage.release();
+      for (let i = 0; i < 5; i++) await flush();
+      expect(storage.files.size).toBe(0);
+      expect(await cache.size()).toBe(0);
+    });
   });
 });

@@ -34,6 +34,8 @@ export class ImageCache {
   private _index: Promise<CacheIndex> | null = null;
   private _loadedIndex: CacheIndex | null = null;
   private readonly _inFlight = new Map<string, Promise<string>>();
+  /** Images shown from their URL whose copy is being stored (`immediateSource`). */
+  private readonly _storing = new Set<string>();
   private _writing: Promise<void> | null = null;
   private _dirty = false;
   private _saveTimer: ReturnType<typeof setTimeout> | null = null;
@@ -61,6 +63,24 @@ export class ImageCache {
     const result = this._resolve(url).finally(() => this._inFlight.delete(url));
     this._inFlight.set(url, result);
     return result;
+  }
+
+  /**
+   * A source to show at once, with no trip to the storage: where the platform shows an image not
+   * stored yet from its own URL (the web), that URL, and the copy is stored behind it. Otherwise
+   * null, and `resolve` gives the source.
+   */
+  immediateSource(url: string): string | null {
+    const index = this._loadedIndex;
+    // Before the index is read, whether the file is here is not known; a download under way answers.
+    if (!url || !index || this._inFlight.has(url)) return null;
+    const entry = index.entries[url];
+    if (entry && !isStale(entry, this._now())) return null;
+    if (this._storing.has(url)) return url;
+    const shown = this._storage.showFromUrl(url);
+    if (!shown) return null;
+    this._storeBehind(url, shown);
+    return url;
   }
 
   /** Reads the index ahead of the first image, so the first posters wait only for their bytes. */
@@ -105,24 +125,40 @@ export class ImageCache {
       // The download's own answer is the source: on the web, asking for it again is one more trip to
       // the cache's worker, whose answer waits behind whatever the page is drawing.
       const source = await this._limiter.run(() => this._storage.download(url, file));
-      if (generation !== this._generation) {
-        // The cache was emptied meanwhile: leave nothing behind.
-        await this._storage.remove(file).catch(() => {});
-        return url;
-      }
-      const current = await this._loadIndex();
-      const touched = this._now();
-      current.entries[url] = { file, touched };
-      this._oldestUse = Math.min(this._oldestUse, touched);
-      // The whole index is planned over only when something may have to go: a screen of posters
-      // is hundreds of downloads, against an index of up to thousands of entries.
-      if (this._mayEvict(current)) await this._evict(current);
-      this._save();
-      return source;
+      return (await this._record(url, file, generation)) ? source : url;
     } catch (error) {
       log.debug(`Image cache: ${url} not cached: ${errorText(error)}`);
       return url;
     }
+  }
+
+  /** Stores the image once the platform's own fetch of it is in. */
+  private _storeBehind(url: string, shown: Promise<void>): void {
+    this._storing.add(url);
+    const generation = this._generation;
+    const file = fileNameFor(url);
+    void shown
+      .then(() => this._limiter.run(() => this._storage.store(url, file)))
+      .then(() => this._record(url, file, generation))
+      .catch((error: unknown) => log.debug(`Image cache: ${url} not cached: ${errorText(error)}`))
+      .finally(() => this._storing.delete(url));
+  }
+
+  /** Enters a downloaded file in the index; false, with the file removed, when the cache was emptied meanwhile. */
+  private async _record(url: string, file: string, generation: number): Promise<boolean> {
+    if (generation !== this._generation) {
+      await this._storage.remove(file).catch(() => {});
+      return false;
+    }
+    const current = await this._loadIndex();
+    const touched = this._now();
+    current.entries[url] = { file, touched };
+    this._oldestUse = Math.min(this._oldestUse, touched);
+    // The whole index is planned over only when something may have to go: a screen of posters
+    // is hundreds of downloads, against an index of up to thousands of entries.
+    if (this._mayEvict(current)) await this._evict(current);
+    this._save();
+    return true;
   }
 
   private _loadIndex(): Promise<CacheIndex> {

@@ -1,6 +1,14 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -84,7 +92,8 @@ export function GridViewScreen(params: GridParams) {
     state.show();
     return () => state.hide();
   }, [state]);
-  useEffect(() => prefetchGridPosters(state), [state]);
+  // Ahead of the grid's own subscription (a passive effect), as on the home screen.
+  useLayoutEffect(() => prefetchGridPosters(state), [state]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

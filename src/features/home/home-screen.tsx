@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,7 +66,9 @@ export function HomeScreen() {
     }
   }, [dialogs]);
 
-  useEffect(() => prefetchFirstPosters(home, () => Dimensions.get('window').width), [home]);
+  // A layout effect subscribes ahead of the rows (theirs are passive effects), so each list's
+  // posters are asked for before React draws the same news, which would hold their fetches back.
+  useLayoutEffect(() => prefetchFirstPosters(home, () => Dimensions.get('window').width), [home]);
 
   // The first load and the start-up check wait for the first frame to be drawn.
   useEffect(() => {

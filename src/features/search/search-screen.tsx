@@ -1,5 +1,5 @@
 import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -46,7 +46,11 @@ export function SearchScreen() {
     debounce.start();
     return () => debounce.stop();
   }, [debounce]);
-  useEffect(() => prefetchResultPosters(search, () => rowsInView(Dimensions.get('window').height)), [search]);
+  // Ahead of the result list's own subscription (a passive effect), as on the home screen.
+  useLayoutEffect(
+    () => prefetchResultPosters(search, () => rowsInView(Dimensions.get('window').height)),
+    [search],
+  );
 
   const onChangeText = useCallback(
     (value: string) => {

@@ -62,3 +62,23 @@ describe('useCachedImage with a `show` of its own', () => {
     expect(resolve).toHaveBeenCalledTimes(1);
   });
 });
+
+test('an image the platform shows from its URL is ready in the first render, with nothing resolved', () => {
+  const immediate = jest
+    .spyOn(CustomCacheManager.instance, 'immediateSource')
+    .mockImplementation((url) => url);
+  try {
+    const first = countedHook(() => true);
+    expect(first.result.current).toMatchObject({ state: 'ready', source: URL_A });
+    expect(first.draws()).toBe(1);
+    first.unmount();
+    // Drawn again, it is remembered rather than asked for again; its URL failing is final.
+    const again = countedHook(() => true);
+    act(() => (again.result.current as { fail: () => void }).fail());
+    expect(again.result.current.state).toBe('failed');
+    expect(immediate).toHaveBeenCalledTimes(1);
+    expect(resolve).not.toHaveBeenCalled();
+  } finally {
+    immediate.mockRestore();
+  }
+});

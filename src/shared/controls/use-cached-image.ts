@@ -27,13 +27,17 @@ interface State {
 }
 
 function initial(url: string): State {
-  const source = url ? (resolved.get(url) ?? null) : null;
-  return { url, source, remembered: source !== null, failed: false };
+  const remembered = url ? resolved.get(url) : undefined;
+  if (remembered !== undefined) return { url, source: remembered, remembered: true, failed: false };
+  const source = url ? CustomCacheManager.instance.immediateSource(url) : null;
+  if (source !== null) resolved.set(url, source);
+  return { url, source, remembered: false, failed: false };
 }
 
 /**
- * The local source of the image at `url`, through the app's one image cache. An empty URL is no
- * image and asks nothing of the cache. A source that fails to show is final, except one that was
+ * The local source of the image at `url`, through the app's one image cache; on the web, an image
+ * not stored yet is the URL itself at once (the cache stores it behind). An empty URL is no
+ * image and asks nothing of the cache. A source that fails to show is final, except a local one
  * remembered from earlier in the run: the cache may have been emptied since, so it is forgotten and
  * the cache asked once more.
  *
@@ -75,7 +79,7 @@ export function useCachedImage(url: string, show?: (source: string) => boolean):
     setStored((s) => {
       if (s.url !== url || s.failed) return s;
       resolved.delete(url);
-      if (s.remembered) return { url, source: null, remembered: false, failed: false };
+      if (s.remembered && s.source !== url) return { url, source: null, remembered: false, failed: false };
       return { ...s, failed: true };
     });
   }, [url]);
@@ -93,12 +97,19 @@ export function forgetCachedImageSources(): void {
 
 /**
  * Starts fetching images a screen is about to draw. Cards drawn after they arrived show them in
- * their first frame; cards drawn sooner join the download under way.
+ * their first frame; cards drawn sooner join the download under way (on the web, the browser's
+ * fetch of an image shown from its URL).
  */
 export function prefetchCachedImages(urls: Iterable<string>): void {
+  const cache = CustomCacheManager.instance;
   for (const url of urls) {
     if (!url || resolved.has(url)) continue;
-    CustomCacheManager.instance.resolve(url).then(
+    const now = cache.immediateSource(url);
+    if (now !== null) {
+      resolved.set(url, now);
+      continue;
+    }
+    cache.resolve(url).then(
       (local) => {
         if (local) resolved.set(url, local);
       },
