@@ -15,6 +15,8 @@ class MemoryStorage implements ImageCacheStorage {
   /** Whether images are shown from their URL while stored (the web). */
   showsUrls = false;
   shownFromUrl: string[] = [];
+  /** Pictures shown from their URL that fail to load. */
+  unshown = new Set<string>();
 
   async readIndex() {
     return this.index;
@@ -38,8 +40,6 @@ class MemoryStorage implements ImageCacheStorage {
   async store(url: string, name: string) {
     await this.download(url, name);
   }
-  /** Pictures shown from their URL that fail to load. */
-  unshown = new Set<string>();
   showFromUrl(url: string) {
     if (!this.showsUrls) return null;
     this.shownFromUrl.push(url);
