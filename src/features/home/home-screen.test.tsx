@@ -10,9 +10,12 @@ import { localUpdateDocument } from '../../../demo/documents/update-document';
 import { startDemoForTest } from '../../../demo/testing';
 import { HistoryProvider } from '../../core/providers/history-provider';
 import { HomeProvider } from '../../core/providers/home-provider';
+import { CustomCacheManager } from '../../core/services/custom-cache-manager';
 import { SettingsService } from '../../core/services/settings-service';
 import { UpdateService } from '../../core/services/update-service';
+import { ChangeNotifier } from '../../core/state/change-notifier';
 import { SharedStateProvider, SharedStateRegistry } from '../../core/state/shared-state';
+import { forgetCachedImageSources } from '../../shared/controls/use-cached-image';
 import { DialogHost } from '../../shared/dialog/dialog-host';
 import { appDialogs } from '../../shared/dialog/dialog-store';
 import { SnackBarHost } from '../../shared/snack-bar/snack-bar-host';
@@ -179,6 +182,47 @@ describe('HomeScreen', () => {
     await loaded('Top Rated');
     expect(screen.getByTestId('home-content')).toBe(hidden);
     rendered = false;
+  });
+
+  test('the first posters are asked for before any row hears of the list', async () => {
+    // In order: each notification of the feed, each call of one of its listeners, and each image
+    // asked of the cache. In a browser a picture's request leaves in a microtask, which must not
+    // queue behind React's render of the same news.
+    const events: string[] = [];
+    // Posters resolved by earlier tests would not be asked for again.
+    forgetCachedImageSources();
+    const home = registry.get(HomeProvider);
+    const listen = jest
+      .spyOn(home, 'addListener')
+      .mockImplementation((listener) =>
+        ChangeNotifier.prototype.addListener.call(home, () => (events.push('listener'), listener())),
+      );
+    const notifier = home as unknown as { notifyListeners: () => void };
+    const notify = notifier.notifyListeners.bind(home);
+    const rounds = jest
+      .spyOn(notifier, 'notifyListeners')
+      .mockImplementation(() => (events.push('notify'), notify()));
+    const cache = CustomCacheManager.instance;
+    const resolve = cache.resolve.bind(cache);
+    const asked = jest
+      .spyOn(cache, 'resolve')
+      .mockImplementation((url) => (events.push('poster'), resolve(url)));
+    try {
+      showHome();
+      await loaded('Top Rated');
+      // In the notification that brought the first list, the poster prefetch's listener came first.
+      const first = events.indexOf('poster');
+      expect(first).toBeGreaterThan(0);
+      expect(events.slice(events.lastIndexOf('notify', first), first + 1)).toEqual([
+        'notify',
+        'listener',
+        'poster',
+      ]);
+    } finally {
+      listen.mockRestore();
+      rounds.mockRestore();
+      asked.mockRestore();
+    }
   });
 
   test('"More" pushes the grid location of the row on the current tab', async () => {
